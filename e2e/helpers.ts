@@ -1,0 +1,46 @@
+// Shared steps of the browser tests.
+import { mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
+
+const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
+
+export interface PageLog {
+  /** Every console line, in order. */
+  console: string[]
+  /** Uncaught errors thrown in the page. */
+  errors: Error[]
+}
+
+const logs = new WeakMap<Page, PageLog>()
+
+/** Records the page's console and uncaught errors from now on; call before the first navigation. */
+export function collectErrors(page: Page): PageLog {
+  const existing = logs.get(page)
+  if (existing) return existing
+  const log: PageLog = { console: [], errors: [] }
+  page.on('console', (message) => log.console.push(message.text()))
+  page.on('pageerror', (error) => log.errors.push(error))
+  logs.set(page, log)
+  return log
+}
+
+/** Polls until a console line containing `text` has been recorded (collectErrors starts the record). */
+export async function waitForConsole(page: Page, text: string, timeout = 10_000): Promise<void> {
+  const log = collectErrors(page)
+  const deadline = Date.now() + timeout
+  while (!log.console.some((line) => line.includes(text))) {
+    if (Date.now() > deadline) {
+      throw new Error(`no console line "${text}" within ${timeout} ms; seen:\n${log.console.join('\n')}`)
+    }
+    await page.waitForTimeout(100)
+  }
+}
+
+/** Saves a screenshot of the viewport to e2e/screenshots/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOTS, { recursive: true })
+  const path = `${SCREENSHOTS}${name}.png`
+  await page.screenshot({ path })
+  return path
+}

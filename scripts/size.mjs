@@ -1,0 +1,63 @@
+// Gzip size of what the first screen loads: the index.html entry and the entry page's chunk, with their static
+// imports and CSS (the stand-in backend excluded). Usage: node scripts/size.mjs [--dir <outDir>] [--check]
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const BUDGET_KB = 120
+const ENTRY_PAGE = 'src/pages/index/index.vue'
+
+const args = process.argv.slice(2)
+const check = args.includes('--check')
+const dirAt = args.indexOf('--dir')
+const outDir = dirAt >= 0 && args[dirAt + 1] ? args[dirAt + 1] : 'dist-demo'
+
+const manifestFile = join(outDir, '.vite', 'manifest.json')
+if (!existsSync(manifestFile)) {
+  console.error(`${manifestFile} not found: build first (vite build --mode demo --outDir ${outDir})`)
+  process.exit(1)
+}
+const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
+
+function isDemoOnly(key, chunk) {
+  const source = chunk.src ?? key
+  return source.startsWith('demo/') || /(^|[/_])msw([/@.-]|$)/.test(source) || /node_modules\/msw\//.test(key)
+}
+
+const roots = ['index.html', ENTRY_PAGE].filter((key) => key in manifest)
+if (!roots.includes('index.html')) {
+  console.error(`${manifestFile} has no index.html entry`)
+  process.exit(1)
+}
+
+const files = new Set()
+const visited = new Set()
+function visit(key) {
+  if (visited.has(key)) return
+  visited.add(key)
+  const chunk = manifest[key]
+  if (!chunk || isDemoOnly(key, chunk)) return
+  if (chunk.file?.endsWith('.js')) files.add(chunk.file)
+  for (const css of chunk.css ?? []) files.add(css)
+  for (const imported of chunk.imports ?? []) visit(imported)
+}
+roots.forEach(visit)
+
+const rows = [...files].map((file) => {
+  const raw = readFileSync(join(outDir, file))
+  return { file, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length }
+})
+rows.sort((a, b) => b.gzip - a.gzip)
+
+const kb = (bytes) => (bytes / 1024).toFixed(1)
+const width = Math.max(4, ...rows.map((row) => row.file.length))
+console.log(`${'file'.padEnd(width)}  ${'raw KB'.padStart(8)}  ${'gzip KB'.padStart(8)}`)
+for (const row of rows)
+  console.log(`${row.file.padEnd(width)}  ${kb(row.raw).padStart(8)}  ${kb(row.gzip).padStart(8)}`)
+
+const total = rows.reduce((sum, row) => sum + row.gzip, 0)
+console.log(`entry first load: ${kb(total)} KB gzip (budget ${BUDGET_KB} KB)`)
+if (check && total > BUDGET_KB * 1024) {
+  console.error(`over budget by ${kb(total - BUDGET_KB * 1024)} KB`)
+  process.exit(1)
+}

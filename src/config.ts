@@ -1,0 +1,50 @@
+// Build settings, fixed when the app is built. Each reads a VITE_* variable and falls back to a default that
+// works with the stand-in backend.
+
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback
+}
+
+export const config = {
+  appName: 'Qorvex',
+  versionName: '1.1.17',
+  /** The local version code the update check compares with. */
+  versionCode: 10117,
+  demo: env.VITE_DEMO === '1',
+  /** Scheme, host and first path segment in front of every backend action. */
+  apiRoot: setting(env.VITE_API_ROOT, 'https://api.qorvex.demo/index.php/api/'),
+  /** Prefix of the relative picture paths that the backend sends. */
+  siteRoot: setting(env.VITE_SITE_ROOT, 'https://img.qorvex.demo/'),
+  /** Second picture host, for share icons. */
+  sharePicHost: setting(env.VITE_SHARE_PIC_HOST, 'https://img.qorvex.demo/'),
+  /** Affiliate id passed to the commerce SDK for coupon and free-order links. */
+  goodsPid: setting(env.VITE_GOODS_PID, 'mm_123456_2345678_34567890'),
+  /** Affiliate id passed to the commerce SDK for activity, ad and food-delivery links. */
+  activityPid: setting(env.VITE_ACTIVITY_PID, 'mm_123456_2345678_45678901'),
+  taobaoAppKey: setting(env.VITE_TAOBAO_APP_KEY, '23456789'),
+  /** Taobao OAuth authorization page; `state` is added per attempt. May be relative to the app's origin. */
+  taobaoAuthUrl: setting(
+    env.VITE_TAOBAO_AUTH_URL,
+    'demo-auth.html?response_type=token&client_id=23456789&redirect_uri=demo-auth-callback.html&view=web',
+  ),
+  /** The same page with the second redirect address (settings after the SDK login, goods share). */
+  taobaoAuthUrlSecond: setting(
+    env.VITE_TAOBAO_AUTH_URL_SHARE,
+    'demo-auth.html?response_type=token&client_id=23456789&redirect_uri=demo-auth-callback.html%3Fsecond%3D1&view=web',
+  ),
+  /** Food-delivery tracking link of the outside ad network; `euid` is the shopper's id. */
+  elmTrackUrl: setting(env.VITE_ELM_TRACK_URL, 'https://track.qorvex.demo/elm?source=qorvex&euid='),
+  /** Pinduoduo promotion page. */
+  pddPromoUrl: setting(env.VITE_PDD_PROMO_URL, 'https://promo.qorvex.demo/pdd'),
+  ridingMiniProgramId: setting(env.VITE_RIDING_MINI_PROGRAM_ID, 'gh_0a1b2c3d4e5f'),
+  /** The app's store page, opened by the update check on iOS. */
+  storeUrl: setting(env.VITE_STORE_URL, 'https://apps.qorvex.demo/app/qorvex'),
+  /** The account used for app-store review. */
+  reviewUserId: Number(setting(env.VITE_REVIEW_USER_ID, '10086')),
+  serviceWechat: setting(env.VITE_SERVICE_WECHAT, 'qorvex_kefu'),
+  servicePhone: setting(env.VITE_SERVICE_PHONE, '400-800-1234'),
+  /** Backend requests, uploads and downloads. */
+  timeoutMs: 60000,
+} as const

@@ -1,0 +1,148 @@
+import { config } from '../config'
+import { platform } from '../platform'
+import type { HttpResult } from '../platform/types'
+import { toRecord, toText, type Loose } from './coerce'
+
+/** The page's session fields, sent with every request. */
+export interface SessionFields {
+  user_id: number | string
+  token: string
+}
+
+/**
+ * A reply as the page reads it. `status` 1 (by value) is success; `msg` is always text. A transport failure
+ * (no network, time-out) and a body that is not a JSON object come back as failed replies with an empty
+ * `msg`, so every caller clears its busy state on the same road and shows nothing.
+ */
+export type Reply<T = Loose> = Partial<T> & {
+  status?: unknown
+  msg: string
+  /** Set when no reply arrived at all. */
+  transportFailed?: true
+  /** The envelope as the backend sent it, for the variants whose `msg` is an object. */
+  raw: Loose
+}
+
+/** The lists whose page number travels as `p=` alone. */
+const SHORT_LIST_QUERY = new Set([
+  'Index/jiukuaijiu',
+  'Index/tehui',
+  'Pickup/ajax_index',
+  'Pickup/ajax_baopin',
+  'Distribut/ajax_friend',
+])
+
+/** The login actions carry only their own keys. */
+const SESSIONLESS = new Set(['Login/wxlogin', 'Login/login', 'Login/send_validate_code'])
+
+export function actionUrl(action: string): string {
+  return config.apiRoot.replace(/\/+$/, '') + '/' + action
+}
+
+export function listQuery(action: string, page: number): string {
+  return SHORT_LIST_QUERY.has(action) ? `p=${page}` : `is_ajax=1&p=${page}`
+}
+
+export function isOk(reply: { status?: unknown } | undefined | null): boolean {
+  const status = reply?.status
+  return (typeof status === 'number' || typeof status === 'string') && status !== '' && Number(status) === 1
+}
+
+function failed<T>(transport: boolean): Reply<T> {
+  return (transport ? { msg: '', transportFailed: true, raw: {} } : { msg: '', raw: {} }) as Reply<T>
+}
+
+function parseEnvelope<T>(text: string): Reply<T> {
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return failed(false)
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return failed(false)
+  const raw = body as Loose
+  const reply: Loose = { ...raw, msg: toText(raw.msg), raw }
+  delete reply.transportFailed
+  return reply as Reply<T>
+}
+
+function buildBody(action: string, session: SessionFields | null, keys: Loose): Loose {
+  const body: Loose = {}
+  if (session && !SESSIONLESS.has(action)) {
+    body.user_id = session.user_id
+    body.token = session.token
+  }
+  for (const [key, value] of Object.entries(keys)) {
+    if (value !== undefined) body[key] = value
+  }
+  return body
+}
+
+export interface PostOptions {
+  /** The page number of a paged list. */
+  page?: number
+}
+
+function envelopeOf<T>(result: HttpResult): Reply<T> {
+  return result.ok ? parseEnvelope<T>(result.text) : failed<T>(true)
+}
+
+/** Posts one action. Never throws; never logs bodies or tokens. */
+export function post<T = Loose>(
+  action: string,
+  session: SessionFields | null,
+  keys: Loose = {},
+  options: PostOptions = {},
+): Promise<Reply<T>> {
+  const query = options.page !== undefined ? `?${listQuery(action, options.page)}` : ''
+  return platform.http
+    .request({
+      url: actionUrl(action) + query,
+      method: 'POST',
+      json: buildBody(action, session, keys),
+      timeoutMs: config.timeoutMs,
+    })
+    .then((result) => envelopeOf<T>(result))
+}
+
+/** The version check: a GET with the session in the query, read without `status`. */
+export function getVersion<T = Loose>(session: SessionFields): Promise<Reply<T>> {
+  const query = `user_id=${encodeURIComponent(String(session.user_id))}&token=${encodeURIComponent(session.token)}`
+  return platform.http
+    .request({
+      url: `${actionUrl('Index/checkVersion')}?${query}`,
+      method: 'GET',
+      timeoutMs: config.timeoutMs,
+    })
+    .then((result) => envelopeOf<T>(result))
+}
+
+/** A multipart upload of one file; resolves with the stored path (the body as text), or null without reply. */
+export async function upload(action: string, filePath: string, partName: string): Promise<string | null> {
+  const result = await platform.http.upload({
+    url: actionUrl(action),
+    filePath,
+    name: partName,
+    timeoutMs: config.timeoutMs,
+  })
+  return result.ok ? result.text : null
+}
+
+/** The mall's order failure carries `msg` as an object with `code` and `msg`. */
+export function mallOrderMessage(reply: Reply): { code: number | undefined; msg: string } {
+  const msg = reply.raw.msg
+  if (msg !== null && typeof msg === 'object') {
+    const inner = toRecord<{ code: unknown; msg: unknown }>(msg)
+    const code = Number(inner.code)
+    return { code: Number.isFinite(code) ? code : undefined, msg: toText(inner.msg) }
+  }
+  return { code: undefined, msg: toText(msg) }
+}
+
+/** The payment reply is read without `status`: its fields sit in `responseData.app_response`. */
+export function paymentFields(reply: Reply): Loose | undefined {
+  const fields = toRecord(toRecord(reply.raw.responseData).app_response)
+  return Object.keys(fields).length > 0 ? fields : undefined
+}
+
+export const api = { post, getVersion, upload, isOk }

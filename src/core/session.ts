@@ -1,0 +1,57 @@
+import { platform } from '../platform'
+import type { SessionFields } from './api'
+import { toNumber } from './coerce'
+import { relaunch } from '../platform/host/navigation'
+
+export const SESSION_KEYS = [
+  'user_id',
+  'token',
+  'openid1',
+  'nickname',
+  'head_pic',
+  'unionid',
+  'clientid',
+  'clienttoken',
+] as const
+
+export const WECHAT_IDENTITY_KEYS = [
+  'openid1',
+  'nickname',
+  'head_pic',
+  'unionid',
+  'clientid',
+  'clienttoken',
+] as const
+
+export const HOME_TAB = 'pages/index/index'
+export const USER_TAB = 'pages/user/index'
+
+/** Fills the page's session fields from the store: `user_id` only when above 0, `token` only when not empty. */
+export function readSession(data: SessionFields): void {
+  try {
+    const id = toNumber(platform.store.get('user_id'))
+    const token = platform.store.get('token')
+    if (id > 0) data.user_id = id
+    if (typeof token === 'string' && token !== '') data.token = token
+  } catch {
+    // a storage error leaves the fields as they are
+  }
+}
+
+export function isLoggedIn(data: SessionFields): boolean {
+  return toNumber(data.user_id) > 0 && typeof data.token === 'string' && data.token !== ''
+}
+
+/** Writes the logged-out values of all eight session keys. */
+export function clearSession(): void {
+  platform.store.set('user_id', 0)
+  for (const key of SESSION_KEYS) {
+    if (key !== 'user_id') platform.store.set(key, '')
+  }
+}
+
+/** Sign-out: the logged-out session, then the home tab anew. */
+export function signOut(): void {
+  clearSession()
+  void relaunch(HOME_TAB)
+}

@@ -1,0 +1,44 @@
+import { nextTick } from 'vue'
+import { back, navigationSettled, relaunch, setForeground } from './navigation'
+
+type AppHook = () => void
+const appShow: AppHook[] = []
+const appHide: AppHook[] = []
+
+/** The app component's foreground and background hooks. */
+export function onAppShow(hook: AppHook): void {
+  appShow.push(hook)
+}
+
+export function onAppHide(hook: AppHook): void {
+  appHide.push(hook)
+}
+
+/** Foreground and background drive the top page and the app component. */
+export function appForeground(foreground: boolean): void {
+  setForeground(foreground)
+  for (const hook of foreground ? appShow : appHide) hook()
+}
+
+function hideSplash(): void {
+  document.getElementById('splash')?.remove()
+}
+
+/** Browser events as the phone's: history back is the back button, visibility is foreground. */
+export function bindBrowserEvents(): void {
+  history.pushState({ qorvex: true }, '')
+  window.addEventListener('popstate', () => {
+    history.pushState({ qorvex: true }, '')
+    void back('backbutton')
+  })
+  document.addEventListener('visibilitychange', () => appForeground(document.visibilityState === 'visible'))
+}
+
+/** Opens the first page; the splash stays until that page has rendered. */
+export async function openFirstPage(path: string): Promise<boolean> {
+  const opened = await relaunch(path)
+  await navigationSettled()
+  await nextTick()
+  requestAnimationFrame(() => hideSplash())
+  return opened
+}

@@ -1,0 +1,213 @@
+import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mountApp, type Harness } from '../../testing/harness'
+import { ROUTES, PAGE_LIST, findRoute, titleOf } from '../../core/routes'
+import { navigateTo, redirectTo, switchTab } from './navigation'
+import { onBackPress, onHide, onLoad, onPullDownRefresh, onShow, onUnload, usePage } from './lifecycle'
+import { removePageForTest, usePageForTest } from './pages'
+
+const events: string[] = []
+
+/** A page that logs its life-cycle as `<name>:<hook>`. */
+function loggingPage(name: string, options: { claimBack?: boolean; pullDown?: boolean } = {}) {
+  return defineComponent({
+    setup() {
+      const page = usePage()
+      onLoad((query) => events.push(`${name}:load${Object.keys(query).length ? JSON.stringify(query) : ''}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      onPullDownRefresh(() => {
+        events.push(`${name}:pulldown`)
+        page.stopPullDownRefresh()
+      })
+      if (options.claimBack) {
+        onBackPress((source) => {
+          events.push(`${name}:back:${source}`)
+          return true
+        })
+      }
+      return () => h('div', `page ${name}`)
+    },
+  })
+}
+
+const PAGES: Record<string, string> = {
+  'pages/index/index': 'home',
+  'pages/pickup/index': 'pickup',
+  'pages/user/index': 'user',
+  'pages/goods/goodsInfo': 'goods',
+  'pages/goods/goodsShare': 'share',
+  'pages/user/userinfo': 'settings',
+  'pages/vip/index': 'mall',
+  'pages/vip/goodsInfo': 'mallGoods',
+  'pages/vip/jifenshangpin': 'points',
+  'pages/pickup/youxuan': 'youxuan',
+  'pages/jingdong/index': 'jd',
+  'pages/index/qianggou': 'flash',
+  'pages/index/baokuan': 'best',
+  'pages/webview/webview': 'web',
+}
+
+let app: Harness
+
+beforeEach(async () => {
+  for (const [path, name] of Object.entries(PAGES)) usePageForTest(path, loggingPage(name))
+  app = await mountApp()
+  events.splice(0)
+})
+
+afterEach(() => {
+  events.splice(0)
+})
+
+describe('page table', () => {
+  it('holds 84 routes from 85 list entries, the duplicate at its first position', () => {
+    expect(PAGE_LIST).toHaveLength(85)
+    expect(ROUTES).toHaveLength(84)
+    expect(ROUTES.map((route) => route.path).indexOf('pages/vip/jifenshangpin')).toBe(66)
+    expect(ROUTES.filter((route) => route.tab).map((route) => route.path)).toEqual([
+      'pages/index/index',
+      'pages/pickup/index',
+      'pages/school/index',
+      'pages/user/index',
+    ])
+  })
+
+  it('gives a page without a title the default one', async () => {
+    expect(titleOf(findRoute('pages/pickup/youxuan')!)).toBe('Qorvex')
+    await app.open('pages/pickup/youxuan')
+    expect(app.root().querySelector('.q-titlebar__title')?.textContent?.trim()).toBe('Qorvex')
+  })
+
+  it('opens the duplicated page normally', async () => {
+    await app.open('pages/vip/jifenshangpin')
+    expect(app.path()).toBe('pages/vip/jifenshangpin')
+  })
+})
+
+describe('navigation', () => {
+  it('runs each navigation kind in life-cycle order', async () => {
+    await app.open('pages/index/index')
+    await app.open('pages/goods/goodsInfo?id=5')
+    await redirectTo('pages/goods/goodsShare')
+    await app.flush()
+    await app.back('navigateBack')
+    expect(events).toEqual([
+      'home:load',
+      'home:show',
+      'home:hide',
+      'goods:load{"id":"5"}',
+      'goods:show',
+      'goods:hide',
+      'goods:unload',
+      'share:load',
+      'share:show',
+      'share:hide',
+      'share:unload',
+      'home:show',
+    ])
+  })
+
+  it('switches tab by closing pushed pages, creating a tab once and keeping it until relaunch', async () => {
+    await app.open('pages/index/index')
+    await app.open('pages/goods/goodsInfo')
+    await app.switchTab('pages/user/index')
+    await app.switchTab('pages/index/index')
+    expect(app.stack()).toEqual(['pages/index/index'])
+    expect(events.filter((event) => event.startsWith('home:load'))).toHaveLength(1)
+    expect(events).toContain('goods:unload')
+    await app.relaunch('pages/user/index')
+    expect(events.slice(-3)).toEqual(['user:unload', 'user:load', 'user:show'])
+    expect(events).toContain('home:unload')
+  })
+
+  it('opens nothing for a path outside the table, a missing page file or a switch to a non-tab', async () => {
+    await app.open('pages/index/index')
+    removePageForTest('pages/goods/goodsShare')
+    expect(await navigateTo('pages/nowhere/page')).toBe(false)
+    expect(await navigateTo('pages/goods/goodsShare')).toBe(false)
+    expect(await switchTab('pages/goods/goodsInfo')).toBe(false)
+    await app.flush()
+    expect(app.stack()).toEqual(['pages/index/index'])
+    expect(events).toEqual(['home:load', 'home:show'])
+  })
+
+  it('resolves relative paths from the current page', async () => {
+    await app.open('pages/user/index')
+    await app.open('./userinfo')
+    expect(app.path()).toBe('pages/user/userinfo')
+    await app.open('../goods/goodsInfo?id=7')
+    expect(app.path()).toBe('pages/goods/goodsInfo')
+    await app.open('/pages/vip/goodsInfo')
+    expect(app.path()).toBe('pages/vip/goodsInfo')
+  })
+
+  it('decodes each query value exactly once', async () => {
+    const inner = 'https://m.example.com/a?x=1&next=' + encodeURIComponent('https://b.example/?q=a b#frag')
+    const raw = { url: inner, q: '100% & more = #1', title: '%41' }
+    const query = Object.entries(raw)
+      .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+      .join('&')
+    await app.open('pages/index/index')
+    await app.open(`pages/webview/webview?${query}`)
+    expect(app.top()?.query).toEqual(raw)
+  })
+
+  it('returns to an open mall home or pushes it when asked to switch to it', async () => {
+    await app.open('pages/index/index')
+    await app.switchTab('pages/vip/index')
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/vip/index'])
+    await app.open('pages/vip/goodsInfo')
+    await app.switchTab('pages/vip/index')
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/vip/index'])
+    expect(events.filter((event) => event === 'mall:load')).toHaveLength(1)
+    expect(events.slice(-2)).toEqual(['mallGoods:unload', 'mall:show'])
+  })
+})
+
+describe('back button', () => {
+  it('leaves the app on a tab and goes back elsewhere', async () => {
+    await app.open('pages/index/index')
+    await app.back()
+    expect(app.platform.log.quits).toBe(1)
+    await app.open('pages/goods/goodsInfo')
+    await app.back()
+    expect(app.path()).toBe('pages/index/index')
+    expect(app.platform.log.quits).toBe(1)
+  })
+
+  it('lets a page claim the back request, with its source', async () => {
+    usePageForTest('pages/user/userinfo', loggingPage('settings', { claimBack: true }))
+    await app.open('pages/user/index')
+    await app.open('pages/user/userinfo')
+    await app.back('backbutton')
+    await app.back('navigateBack')
+    expect(app.path()).toBe('pages/user/userinfo')
+    expect(events.filter((event) => event.includes(':back:'))).toEqual([
+      'settings:back:backbutton',
+      'settings:back:navigateBack',
+    ])
+  })
+})
+
+describe('pull-down and foreground', () => {
+  it.each([
+    ['pages/index/baokuan', true],
+    ['pages/jingdong/index', false],
+    ['pages/index/qianggou', false],
+    ['pages/vip/jifenshangpin', false],
+  ])('pull-down on %s calls the handler: %s', async (path, called) => {
+    await app.open(path)
+    await app.pullDown()
+    expect(events.some((event) => event.endsWith(':pulldown'))).toBe(called)
+    expect(app.top()?.refreshing).toBe(false)
+  })
+
+  it('hides and shows the top page with the app', async () => {
+    await app.open('pages/index/index')
+    await app.foreground(false)
+    await app.foreground(true)
+    expect(events).toEqual(['home:load', 'home:show', 'home:hide', 'home:show'])
+  })
+})
