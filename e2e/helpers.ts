@@ -44,3 +44,19 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path })
   return path
 }
+
+/** Starts the app past its first-run pages, as a shopper who has agreed before; call before the first navigation. */
+export async function skipFirstRun(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('qorvex:launchFlag', JSON.stringify('true')))
+}
+
+/** Starts the app with a stored session (the stand-in backend's accounts). */
+export async function logIn(page: Page, userId: number, token: string): Promise<void> {
+  await page.addInitScript(
+    ([id, value]) => {
+      localStorage.setItem('qorvex:user_id', JSON.stringify(id))
+      localStorage.setItem('qorvex:token', JSON.stringify(value))
+    },
+    [userId, token] as const,
+  )
+}

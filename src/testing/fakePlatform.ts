@@ -175,7 +175,8 @@ export function createFakePlatform(): FakePlatform {
     },
     // real requests, so that the tests' mock server answers them; only the download is scripted
     http: {
-      ...createWebHttp(),
+      // picked files are fake paths: the upload sends a small picture in their place
+      ...createWebHttp(async () => new Blob(['fake picture'], { type: 'image/png' })),
       download: async (url) => {
         log.downloads.push(url)
         return script.download(url)

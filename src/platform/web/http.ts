@@ -27,7 +27,12 @@ function toResult(outcome: Outcome<{ status: number; text: string }>): HttpResul
   return outcome.ok ? { ok: true, ...outcome.value } : outcome
 }
 
-export function createWebHttp(): HttpService {
+/** Reads a picked file (an object URL in the browser). */
+export type LocalFileReader = (path: string, signal: AbortSignal) => Promise<Blob>
+
+const readByFetch: LocalFileReader = async (path, signal) => (await fetch(path, { signal })).blob()
+
+export function createWebHttp(readLocalFile: LocalFileReader = readByFetch): HttpService {
   return {
     async request({ url, method, json, timeoutMs }: HttpRequest): Promise<HttpResult> {
       return toResult(
@@ -46,7 +51,7 @@ export function createWebHttp(): HttpService {
     async upload({ url, filePath, name, timeoutMs }: UploadRequest): Promise<HttpResult> {
       return toResult(
         await withTimeout(timeoutMs, async (signal) => {
-          const blob = await (await fetch(filePath, { signal })).blob()
+          const blob = await readLocalFile(filePath, signal)
           // backends check the extension of the file name
           const file = new File([blob], imageFileName('image', blob.type), { type: blob.type })
           const form = new FormData()
