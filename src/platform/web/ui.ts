@@ -1,5 +1,10 @@
 import { closeToast, showLoadingToast, showSuccessToast, showToast, type DialogOptions } from 'vant'
-import 'vant/es/toast/style'
+// The toast's styles without the icon font (about 25 KB); the font loads with the first success toast.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
 import type { ModalOptions, ToastOptions, UiService } from '../types'
 
 const DEFAULT_DURATION = 1500
@@ -22,8 +27,11 @@ export function createWebUi(): UiService {
     toast({ title, icon = 'none', duration = DEFAULT_DURATION }: ToastOptions): void {
       if (title === '') return
       const options = { message: title, duration }
-      if (icon === 'success') showSuccessToast(options)
-      else showToast(options)
+      if (icon === 'success') {
+        void import('vant/es/icon/index.css')
+          .catch(() => undefined)
+          .then(() => showSuccessToast(options))
+      } else showToast(options)
     },
     hideToast(): void {
       closeToast()
