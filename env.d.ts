@@ -10,10 +10,11 @@ interface ImportMetaEnv {
   readonly VITE_TAOBAO_APP_KEY?: string
   readonly VITE_TAOBAO_AUTH_URL?: string
   readonly VITE_TAOBAO_AUTH_URL_SHARE?: string
-  readonly VITE_ELM_TRACK_URL?: string
+  readonly VITE_MEITUAN_TRACK_URL?: string
   readonly VITE_PDD_PROMO_URL?: string
   readonly VITE_RIDING_MINI_PROGRAM_ID?: string
   readonly VITE_STORE_URL?: string
+  readonly VITE_SETTINGS_FOOTER?: string
   readonly VITE_REVIEW_USER_ID?: string
   readonly VITE_SERVICE_WECHAT?: string
   readonly VITE_SERVICE_PHONE?: string

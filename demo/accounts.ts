@@ -91,3 +91,93 @@ export const demoAccount = addAccount({
     new_msg: 2,
   },
 })
+
+// ---- The login roads. Log in by phone with the SMS code 123456:
+//   13800138000  the fully bound demo account 8801
+//   13700137000  account 8802, bound but without the Taobao authorization (the box opens on Taobao actions)
+//   13900139001  no account yet: a new one is made that comes with the sharer 1001 (invited)
+//   13900139002  no account yet: a new one without a sharer; naming one is optional ("跳过" shows)
+//   any other valid number: a new account without a sharer that must name one
+// Account 8803 has no phone number (it came by WeChat): start with its stored session, token 'demo-token-8803'.
+// Sharers are named by pass-phrase (QV1001, QV8801, QV8802) or by phone number.
+
+/** The sharer of the demo accounts. */
+export const sharerAccount = addAccount({
+  user_id: 1001,
+  token: 'demo-token-1001',
+  user: {
+    ...loggedOutUser(),
+    user_id: 1001,
+    mobile: '13600136000',
+    mobile_nick: '136****6000',
+    nick: '柚子姐',
+    nickname: '柚子姐',
+    head_pic: pic('柚子姐', 200, 200, 20),
+    parent_msg: '您已是团队长，无需绑定分享人',
+    relation_id: 2345001,
+    special_id: 3456001,
+    pdd_bind: 1,
+    pay_points: 5200,
+    user_level: 2,
+    points_rate: 64,
+    member_sn: 'QV1001',
+    is_bind_sn: 1,
+    user_money: '1024.00',
+    integral: 8800,
+  },
+})
+
+demoAccount.user.parent_msg = '您的分享人：柚子姐（QV1001）'
+
+/** Bound phone and sharer, Taobao not authorized. */
+export const noTaobaoAccount = addAccount({
+  user_id: 8802,
+  token: 'demo-token-8802',
+  user: {
+    ...loggedOutUser(),
+    user_id: 8802,
+    mobile: '13700137000',
+    mobile_nick: '137****7000',
+    nick: '阿橙',
+    nickname: '阿橙',
+    head_pic: pic('阿橙', 200, 200, 30),
+    bind_needed: 1,
+    parent_id: 1001,
+    parent_msg: '您的分享人：柚子姐（QV1001）',
+    pdd_bind: 1,
+    pay_points: 120,
+    today_points: 10,
+    user_level: 1,
+    points_rate: 12,
+    free_count: 1,
+    member_sn: 'QV8802',
+    is_bind_sn: 1,
+    user_money: '6.80',
+    integral: 300,
+  },
+})
+
+/** Came by WeChat: no phone number, no sharer yet. */
+export const noMobileAccount = addAccount({
+  user_id: 8803,
+  token: 'demo-token-8803',
+  user: {
+    ...loggedOutUser(),
+    user_id: 8803,
+    nick: '微信用户8803',
+    nickname: '微信用户8803',
+    head_pic: pic('微信', 200, 200, 120),
+    bind_needed: 1,
+    unionid: 'demo-unionid-8803',
+    free_count: 1,
+  },
+})
+
+/** The SMS code the stand-in backend accepts for every number. */
+export const DEMO_CODE = '123456'
+
+/** Numbers that have no account yet and the sharer that invited them (0: none). */
+export const newNumbers = new Map<string, { parent_id: number; bind_needed: number }>([
+  ['13900139001', { parent_id: sharerAccount.user_id, bind_needed: 1 }],
+  ['13900139002', { parent_id: 0, bind_needed: 0 }],
+])

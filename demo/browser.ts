@@ -1,6 +1,14 @@
 // Starts the stand-in backend in the browser (demo builds only; the boot code imports it behind the demo flag).
 import { setupWorker } from 'msw/browser'
+import { navigateTo } from '../src/platform/host/navigation'
 import { handlers } from './handlers'
+
+declare global {
+  interface Window {
+    /** Demo builds only: browser tests open a page the way a gate or a link would. */
+    qorvexDemo?: { open(path: string): Promise<boolean> }
+  }
+}
 
 export async function startDemo(): Promise<void> {
   await setupWorker(...handlers).start({
@@ -8,4 +16,5 @@ export async function startDemo(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  window.qorvexDemo = { open: (path) => navigateTo(path) }
 }

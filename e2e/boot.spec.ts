@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { collectErrors, screenshot, waitForConsole } from './helpers'
+import { collectErrors, screenshot, skipFirstRun, waitForConsole } from './helpers'
 
 test('the app boots, drops the splash and throws nothing uncaught', async ({ page }) => {
   const log = collectErrors(page)
+  await skipFirstRun(page)
   await page.goto('/')
   await waitForConsole(page, 'App Launch')
   // the host removes the splash once the entry page has rendered

@@ -34,13 +34,21 @@ export const config = {
     env.VITE_TAOBAO_AUTH_URL_SHARE,
     'demo-auth.html?response_type=token&client_id=23456789&redirect_uri=demo-auth-callback.html%3Fsecond%3D1&view=web',
   ),
-  /** Food-delivery tracking link of the outside ad network; `euid` is the shopper's id. */
-  elmTrackUrl: setting(env.VITE_ELM_TRACK_URL, 'https://track.qorvex.demo/elm?source=qorvex&euid='),
+  /**
+   * The outside ad network's tracking link to the Meituan food-delivery site; the shopper's id goes right
+   * after `euid=`.
+   */
+  meituanTrackUrl: setting(
+    env.VITE_MEITUAN_TRACK_URL,
+    'https://track.qorvex.demo/click?site_id=31208&aid=5561&euid=&t=https%3A%2F%2Fwaimai.qorvex.demo%2Fh5%2F&dm_fid=16056',
+  ),
   /** Pinduoduo promotion page. */
   pddPromoUrl: setting(env.VITE_PDD_PROMO_URL, 'https://promo.qorvex.demo/pdd'),
   ridingMiniProgramId: setting(env.VITE_RIDING_MINI_PROGRAM_ID, 'gh_0a1b2c3d4e5f'),
   /** The app's store page, opened by the update check on iOS. */
   storeUrl: setting(env.VITE_STORE_URL, 'https://apps.qorvex.demo/app/qorvex'),
+  /** The two-line footer under the settings page's sign-out button; lines split at "\n". */
+  settingsFooter: setting(env.VITE_SETTINGS_FOOTER, 'Qorvex 1.1.17\n领券省钱 · 分享赚钱'),
   /** The account used for app-store review. */
   reviewUserId: Number(setting(env.VITE_REVIEW_USER_ID, '10086')),
   serviceWechat: setting(env.VITE_SERVICE_WECHAT, 'qorvex_kefu'),

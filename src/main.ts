@@ -1,9 +1,11 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { ENTRY_PAGE } from './core/routes'
-import { installPlatform } from './platform'
+import { installPlatform, platform } from './platform'
 import { bindBrowserEvents, openFirstPage } from './platform/host'
 import { createWebPlatform } from './platform/web'
+
+const FIRST_RUN_PAGE = 'pages/index/start'
 
 async function boot(): Promise<void> {
   // The stand-in backend exists only in demo builds; the flag is fixed at build time, so this import is
@@ -15,7 +17,10 @@ async function boot(): Promise<void> {
   installPlatform(createWebPlatform())
   createApp(App).mount('#app')
   bindBrowserEvents()
-  await openFirstPage(ENTRY_PAGE)
+  // until the shopper has agreed once (the guide writes the flag), the consent page opens first, so nothing is
+  // read or sent before consent
+  const agreed = platform.store.get('launchFlag') === 'true'
+  await openFirstPage(agreed ? ENTRY_PAGE : FIRST_RUN_PAGE)
 }
 
 void boot()

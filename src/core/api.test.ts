@@ -1,4 +1,6 @@
+import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
+import { usePageForTest } from '../platform/host/pages'
 import { backend, mountApp } from '../testing/harness'
 import { isOk, post, upload, getVersion, mallOrderMessage, paymentFields } from './api'
 import { isLoggedIn, readSession, signOut } from './session'
@@ -24,8 +26,10 @@ describe('session read', () => {
 
   it('signs out with all eight keys at their logged-out values', async () => {
     const app = await mountApp({ session: { user_id: 5, token: 't' }, store: { openid1: 'o', unionid: 'u' } })
+    usePageForTest('pages/index/index', defineComponent({ setup: () => () => h('div') }))
     signOut()
     await app.flush()
+    expect(app.stack()).toEqual(['pages/index/index'])
     expect(Object.fromEntries(app.platform.storeData)).toEqual({
       user_id: 0,
       token: '',

@@ -80,3 +80,152 @@ export interface CheckVersion {
   hw_check?: Num
   ios_check?: Num
 }
+
+/** One banner, menu entry or picture of an ad list; `link_type` selects what a tap does. */
+export interface AdRecord {
+  /** Picture path under the site root. */
+  ad_code?: string
+  /** Label under the picture (menu entries). */
+  ad_name?: string
+  /** 1 Taobao activity or link, 2 food-delivery tracking link, 3 food-delivery coupon, 4 tab, 5 page, 6 web link. */
+  link_type?: Num
+  /** A Taobao link, a tab path, a page path or a web link, by `link_type`. */
+  ad_link?: string
+  /** The Taobao activity of a type-1 ad; empty or 0 when none. */
+  activity_id?: Num
+}
+
+/** The `data` object of the link actions; each action fills only its own keys. */
+export interface PromotionLink {
+  /** `Goods/ajax_get_code`: the coupon link a purchase opens. */
+  coupon_click_url?: string
+  /** `Goods/ajax_get_code`: the goods' Taobao password. */
+  tkl?: string
+  /** `Goods/ajax_get_activity`, `Goods/ajax_get_elm`: the activity or food-delivery link. */
+  click_url?: string
+  /** The free-order link, opened with its `special_id`. */
+  short_url?: string
+  /** The member id for `short_url` (not the user record's field of the same name). */
+  special_id?: Num
+  /** JD coupon link, Pinduoduo web link. */
+  url?: string
+  /** Pinduoduo app link. */
+  mobile_url?: string
+}
+
+/** What `Search/ajax_tkl` recognised in a text, beside `status`. */
+export interface SearchMatch {
+  /** The goods' id in its marketplace's catalogue; 0 when no single goods. */
+  id?: Num
+  /** The search words made from the text. */
+  q?: string
+  is_pdd?: Num
+  is_jd?: Num
+  is_wph?: Num
+  /** For a JD or Pinduoduo match, 1: share searches by words instead of opening a share page. */
+  no_search?: Num
+  /** Typed search: 1 when the words name no goods with a promotion plan. */
+  is_tkl?: Num
+}
+
+/** A picture of a reply's picture list; share pictures add the selection flag. */
+export interface PictureItem {
+  image_url?: string
+  /** Share pictures: 1 selected for sharing. */
+  is_sel?: Num
+}
+
+/** One rating of a shop: the rated aspect, its score as a display text, 1 high or 0 low. */
+export interface SellerRating {
+  title?: string
+  score?: Num
+  level?: Num
+}
+
+/** The shop of a goods record. */
+export interface SellerRecord {
+  shopIcon?: string
+  shopName?: string
+  evaluates?: SellerRating[]
+}
+
+/** The `goods` object of `Goods/goodsInfo` (the JD and Pinduoduo detail pages read the same shape). */
+export interface GoodsRecord {
+  goods_id?: Num
+  goods_name?: string
+  /** 1: a Tmall shop; anything else a Taobao shop. */
+  shop_type?: Num
+  /** Price after the coupon, yuan. */
+  shop_price?: Num
+  /** List price, yuan. */
+  market_price?: Num
+  /** The shopper's reward for buying or sharing, yuan. */
+  my_commission?: Num
+  /** The highest reward at VIP levels, yuan. */
+  vip_commission?: Num
+  tb_volume?: Num
+  /** Coupon value, yuan; 0 when there is no coupon. */
+  coupon_amount?: Num
+  /** The order amount from which the coupon applies, yuan. */
+  coupon_conditions?: Num
+  /** A display text. */
+  coupon_end_time?: string
+  goods_desc?: string
+  goods_sn?: Num
+  /** 1 while in the shopper's favourites. */
+  is_collect?: Num
+  seller?: SellerRecord
+  desc_images?: string[]
+}
+
+/** The `goods` object of `Goods/goodsShare`: three texts the backend composed for this shopper. */
+export interface ShareGoodsRecord {
+  /** The recommendation text; also what every share action copies. */
+  text1?: string
+  /** The shopper's Taobao password text. */
+  text2?: string
+  /** A text for customer-service accounts. */
+  text3?: string
+}
+
+/** One goods of a marketplace list, search result, favourite or recommendation; amounts in yuan, shown as sent. */
+export interface GoodsCard {
+  /** Local goods id: the goods detail page's `id`, the key of a coupon purchase. */
+  goods_id?: Num
+  /** The marketplace's item id: the key of the goods_sn lookup and of the favourites. */
+  goods_sn?: Num
+  /** Picture address, used as sent. */
+  original_img?: string
+  goods_name?: string
+  /** 1: a Tmall shop; anything else a Taobao shop. */
+  shop_type?: Num
+  shop_title?: string
+  /** Price after the coupon. */
+  shop_price?: Num
+  /** List price. */
+  market_price?: Num
+  /** Coupon value; 0 when there is no coupon. */
+  coupon_amount?: Num
+  /** The shopper's reward. */
+  my_commission?: Num
+  /** The highest reward (goods list page). */
+  user_commission?: Num
+  /** Number sold. */
+  tb_volume?: Num
+}
+
+/** One pushed goods of the home's push strip and the message centre. */
+export interface PushRecord {
+  /** Local goods id. */
+  goods_id?: Num
+  title?: string
+  /** Date and time as text. */
+  start_time?: string
+}
+
+/** A help article of `User/question_detail`: agreement, privacy policy, contact, disclaimer. */
+export interface HelpArticle {
+  title?: string
+  /** An HTML fragment, shown through the rich-text component. */
+  content?: string
+}

@@ -175,7 +175,7 @@ export const PAGE_LIST: readonly RouteEntry[] = [
   { path: 'pages/vip/duihuanjilu_2', title: '兑换记录', pullDown: true },
   { path: 'pages/vip/jifenguize', title: '积分规则' },
   { path: 'pages/user/logout', title: '账号注销' },
-  { path: 'pages/webview/webview', title: 'Qorvex', titleBar: 'close' },
+  { path: 'pages/webview/webview', title: 'Qorvex', titleBar: 'close', titleBarColor: '#f3f3f3' },
   { path: 'pages/user/my_grade', title: '我的等级' },
   { path: 'pages/user/sign', title: '签到抽奖' },
   { path: 'pages/user/lottery', title: '抽奖' },

@@ -162,7 +162,10 @@ export interface FilesService {
 }
 
 export interface SystemService {
-  /** Installs a downloaded update package; false when it could not be installed. */
+  /**
+   * Installs a downloaded update package; false when it could not be installed. The system installer checks
+   * that the package is signed with the installed app's key before it replaces the app.
+   */
   installPackage(filePath: string): Promise<boolean>
   openStorePage(url: string): Promise<boolean>
   /** Bytes. */

@@ -28,9 +28,7 @@ export function createWebUi(): UiService {
       if (title === '') return
       const options = { message: title, duration }
       if (icon === 'success') {
-        void import('vant/es/icon/index.css')
-          .catch(() => undefined)
-          .then(() => showSuccessToast(options))
+        void import('vant/es/icon/index.css').catch(() => undefined).then(() => showSuccessToast(options))
       } else showToast(options)
     },
     hideToast(): void {

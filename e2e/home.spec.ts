@@ -1,0 +1,157 @@
+import { expect, test, type Page } from '@playwright/test'
+import { collectErrors, screenshot, skipFirstRun } from './helpers'
+
+const HOME = '[data-page="pages/index/index"]'
+
+/** The page numbers of the goods-list requests, in order. */
+function listPages(page: Page, action: string): number[] {
+  const pages: number[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.endsWith(`/${action}`)) pages.push(Number(url.searchParams.get('p')))
+  })
+  return pages
+}
+
+/** Scrolls down as a finger does, in steps, until the end of the page. */
+async function scrollToBottom(page: Page): Promise<void> {
+  const scroller = page.locator(`${HOME} .q-page__scroll`)
+  await page.mouse.move(195, 500)
+  for (let step = 0; step < 40; step++) {
+    const atEnd = await scroller.evaluate(
+      (element) => element.scrollHeight - element.scrollTop - element.clientHeight < 2,
+    )
+    if (atEnd) return
+    await page.mouse.wheel(0, 700)
+    await page.waitForTimeout(30)
+  }
+}
+
+async function scrollTop(page: Page): Promise<number> {
+  return page.locator(`${HOME} .q-page__scroll`).evaluate((element) => element.scrollTop)
+}
+
+const cards = (page: Page) => page.locator(`${HOME} .goods-card`)
+
+test.use({ hasTouch: true })
+
+test.beforeEach(async ({ page }) => {
+  await skipFirstRun(page)
+})
+
+test('the home replaces the splash with its banner, category bar and the four tabs', async ({ page }) => {
+  const log = collectErrors(page)
+  await page.goto('/')
+  const home = page.locator(HOME)
+  await expect(home.locator('.home-banner img').first()).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(page.locator('.q-tabbar__item')).toHaveText(['首页', '高佣', '商学院', '我的'])
+  await expect(home.getByRole('tab', { name: '全部' })).toBeVisible()
+  await expect(home.getByRole('tab', { name: '热门' })).toBeVisible()
+  await expect(home.getByText('上拉显示更多')).toBeVisible()
+  await expect(home.getByText('立即登录')).toBeVisible()
+  await page.waitForTimeout(300)
+  await screenshot(page, 'home-top')
+  expect(log.errors.map((error) => error.message)).toEqual([])
+})
+
+test('scrolling to the bottom loads the goods page by page, and a pull-down reloads page 1', async ({
+  page,
+}) => {
+  const log = collectErrors(page)
+  const pages = listPages(page, 'Index/ajax_index_new')
+  await page.goto('/')
+  await expect(page.locator(`${HOME} .home-banner img`).first()).toBeVisible()
+  await expect(cards(page)).toHaveCount(0)
+
+  await scrollToBottom(page)
+  await expect(cards(page)).toHaveCount(10)
+  await scrollToBottom(page)
+  await expect(cards(page)).toHaveCount(20)
+  expect(pages).toEqual([1, 2])
+  const titles = await page.locator(`${HOME} .goods-card__title`).allTextContents()
+  expect(new Set(titles).size).toBe(titles.length)
+  await cards(page).nth(12).scrollIntoViewIfNeeded()
+  await screenshot(page, 'home-grid')
+
+  // a pull-down from the top reloads page 1 in place of the grid
+  await page.locator(`${HOME} .q-page__scroll`).evaluate((element) => {
+    element.scrollTop = 0
+  })
+  await pullDown(page)
+  await expect(cards(page)).toHaveCount(10)
+  expect(pages).toEqual([1, 2, 1])
+  await expect(page.locator(HOME).getByText('加载中...')).toHaveCount(0)
+  expect(log.errors.map((error) => error.message)).toEqual([])
+})
+
+test("a category tap shows that category's sub-categories and goods", async ({ page }) => {
+  const log = collectErrors(page)
+  await page.goto('/')
+  const home = page.locator(HOME)
+  await scrollToBottom(page)
+  await expect(cards(page)).toHaveCount(10)
+  await scrollToBottom(page)
+  await expect(cards(page)).toHaveCount(20)
+  // tapped from the stuck bar deep in the grid, the new goods start right under the bar
+  await home.getByRole('tab', { name: '美妆' }).click()
+  await expect(cards(page)).toHaveCount(10)
+  const bar = await home.locator('.home-categories').boundingBox()
+  const first = await cards(page).first().boundingBox()
+  expect(bar!.y).toBeLessThan(60)
+  expect(first!.y).toBeGreaterThan(bar!.y)
+  expect(first!.y).toBeLessThan(844)
+  await expect(home.getByRole('tab', { name: '美妆' })).toHaveAttribute('aria-selected', 'true')
+  await expect(home.locator('.home-subs__entry')).toHaveCount(8)
+  await expect(home.locator('.home-subs')).toContainText('口红')
+  await expect(cards(page)).toHaveCount(10)
+  const subs = await home.locator('.home-subs__entry span').allTextContents()
+  for (const title of await home.locator('.goods-card__title').allTextContents()) {
+    expect(
+      subs.some((sub) => title.includes(sub)),
+      title,
+    ).toBe(true)
+  }
+  await home.locator('.home-subs').scrollIntoViewIfNeeded()
+  await screenshot(page, 'home-category')
+
+  await home.getByRole('tab', { name: '全部' }).click()
+  await expect(home.locator('.home-subs')).toHaveCount(0)
+  await expect(cards(page)).toHaveCount(10)
+  expect(log.errors.map((error) => error.message)).toEqual([])
+})
+
+test('the go-top button shows past 600 px and brings the page back to the top', async ({ page }) => {
+  await page.goto('/')
+  await scrollToBottom(page)
+  await expect(cards(page)).toHaveCount(10)
+  const button = page.locator(`${HOME} .go-top`)
+  await page.locator(`${HOME} .q-page__scroll`).evaluate((element) => {
+    element.scrollTop = 500
+  })
+  await expect(button).toBeHidden()
+  await page.locator(`${HOME} .q-page__scroll`).evaluate((element) => {
+    element.scrollTop = 1200
+  })
+  await expect(button).toBeVisible()
+  // the category bar sticks under the header while the grid scrolls
+  const bar = await page.locator(`${HOME} .home-categories`).boundingBox()
+  expect(bar?.y).toBeGreaterThanOrEqual(40)
+  expect(bar?.y).toBeLessThan(60)
+  await screenshot(page, 'home-gotop')
+  await button.click()
+  await expect.poll(() => scrollTop(page)).toBe(0)
+  await expect(button).toBeHidden()
+})
+
+/** A finger pulling the page down from the top, as touch events. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x: 195, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) })
+  for (let y = 220; y <= 420; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -1,0 +1,44 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import GoodsCard from './GoodsCard.vue'
+
+const goods = {
+  goods_id: 9,
+  goods_sn: '612345678901',
+  goods_name: '法式复古碎花连衣裙',
+  original_img: 'https://img.qorvex.demo/g/9.png',
+  shop_price: '59.90',
+  market_price: '89.90',
+  coupon_amount: 30,
+  my_commission: '4.20',
+  tb_volume: 1280,
+}
+
+describe('goods card', () => {
+  it.each([
+    { form: 'grid', shop_type: 1, reviewHidden: false, title: true, mark: 'icon-tmall.png' },
+    { form: 'grid', shop_type: '1', reviewHidden: false, title: true, mark: 'icon-tmall.png' },
+    { form: 'grid', shop_type: 2, reviewHidden: false, title: true, mark: 'icon-tao.png' },
+    { form: 'grid', shop_type: 1, reviewHidden: true, title: true, mark: undefined },
+    { form: 'recommend', shop_type: 0, reviewHidden: false, title: true, mark: 'icon-tao.png' },
+    { form: 'recommend', shop_type: 1, reviewHidden: true, title: false, mark: undefined },
+  ] as const)(
+    '$form form, shop_type $shop_type, review $reviewHidden',
+    ({ form, shop_type, reviewHidden, title, mark }) => {
+      const card = mount(GoodsCard, { props: { goods: { ...goods, shop_type }, form, reviewHidden } })
+      expect(card.text().includes('法式复古碎花连衣裙')).toBe(title)
+      const shown = card.find('.goods-card__mark')
+      expect(shown.exists() ? shown.attributes('src')?.split('/').pop() : undefined).toBe(mark)
+      // prices, coupon and reward show in every mode
+      for (const text of ['￥59.90', '原价￥89.90', '30元券', '再奖￥4.20', '1280人已购买']) {
+        expect(card.text()).toContain(text)
+      }
+    },
+  )
+
+  it('hands the tapped record to the page', async () => {
+    const card = mount(GoodsCard, { props: { goods, form: 'grid' } })
+    await card.trigger('click')
+    expect(card.emitted('open')).toEqual([[goods]])
+  })
+})

@@ -1,0 +1,308 @@
+/* eslint-disable vue/one-component-per-file -- each form is driven through its own stand-in page */
+import { defineComponent, h, reactive } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { backend, mountApp, type Harness } from '../testing/harness'
+import type { RecordedRequest } from '../testing/backend'
+import { usePageForTest } from '../platform/host/pages'
+import { useListPaging, usePlainPaging, useTabbedList, type ListPaging, type TabbedList } from './paging'
+
+interface Row {
+  id: number
+}
+
+type Outcome = Row[] | 'fail' | 'network'
+
+/** The rows of page `p` of filter `f`: ids tell page and filter apart. */
+const rows = (p: number, f = 'a'): Row[] => [
+  { id: p * 10 + (f === 'a' ? 1 : 5) },
+  { id: p * 10 + (f === 'a' ? 2 : 6) },
+]
+
+/** A list action whose replies the test releases one by one. */
+function heldList(action: string, listKey = 'list') {
+  const held: { request: RecordedRequest; release: (body: object | string) => void }[] = []
+  backend.on(
+    action,
+    (request) =>
+      new Promise((resolve) => {
+        held.push({ request, release: resolve })
+      }),
+  )
+  return {
+    /** The page numbers asked for, in order. */
+    pages: () => held.map((entry) => Number(entry.request.query.p)),
+    request: (index: number) => held[index]!.request,
+    async answer(index: number, outcome: Outcome) {
+      const body =
+        outcome === 'network'
+          ? 'network'
+          : outcome === 'fail'
+            ? { status: 0, msg: '' }
+            : { status: 1, [listKey]: outcome }
+      held[index]!.release(body)
+      await app.flush()
+    },
+  }
+}
+
+let app: Harness
+
+async function reachBottom(): Promise<void> {
+  await app.reachBottom()
+  await app.advance(500)
+}
+
+describe.each([
+  { form: 'guarded', path: 'pages/user/collect_list', action: 'User/collect_list' },
+  { form: 'plain', path: 'pages/index/tehui', action: 'Index/tehui' },
+] as const)('list paging, $form form', ({ form, path, action }) => {
+  let state: { data: { filter: string; list: Row[]; loadingType: number }; paging: ListPaging }
+  let list: ReturnType<typeof heldList>
+
+  beforeEach(async () => {
+    usePageForTest(
+      path,
+      defineComponent({
+        setup() {
+          const data = reactive({ user_id: 8801, token: 't', loadingType: 0, filter: 'a', list: [] as Row[] })
+          const use = form === 'guarded' ? useListPaging : usePlainPaging
+          const paging = use(data, { action, keys: () => ({ filter: data.filter }), list: 'list' })
+          state = { data, paging }
+          return () => h('div', data.list.map((row) => row.id).join(','))
+        },
+      }),
+    )
+    app = await mountApp({ fakeTimers: true })
+    list = heldList(action)
+    await app.open(path)
+  })
+
+  const ids = () => state.data.list.map((row) => row.id)
+
+  it('loads one page 500 ms after the last reach-bottom event of a burst, then the next one', async () => {
+    await app.reachBottom()
+    await app.advance(300)
+    await app.reachBottom()
+    await app.advance(499)
+    expect(list.pages()).toEqual([])
+    await app.advance(1)
+    expect(list.pages()).toEqual([1])
+    // the short query form stands alone on the lists that use it
+    expect(list.request(0).query).toEqual(form === 'plain' ? { p: '1' } : { is_ajax: '1', p: '1' })
+    expect(list.request(0).body).toMatchObject({ user_id: 8801, token: 't', filter: 'a' })
+    await list.answer(0, rows(1))
+    await reachBottom()
+    await list.answer(1, rows(2))
+    expect(ids()).toEqual([11, 12, 21, 22])
+    expect(list.pages()).toEqual([1, 2])
+    expect(state.data.loadingType).toBe(0)
+  })
+
+  it('keeps the rows on an empty page and asks for the same page again later', async () => {
+    await reachBottom()
+    await list.answer(0, rows(1))
+    await reachBottom()
+    await list.answer(1, [])
+    expect(ids()).toEqual([11, 12])
+    expect(state.data.loadingType).toBe(form === 'guarded' ? 2 : 0)
+    await reachBottom()
+    expect(list.pages()).toEqual([1, 2, 2])
+    await list.answer(2, rows(2))
+    expect(ids()).toEqual([11, 12, 21, 22])
+  })
+
+  it.each(['fail', 'network'] as const)(
+    'returns to idle after a %s reply, ends the busy mark and the pull-down, and skips no page',
+    async (outcome) => {
+      await reachBottom()
+      await list.answer(0, rows(1))
+      await app.pullDown()
+      expect(app.top()!.refreshing).toBe(true)
+      await list.answer(1, outcome)
+      expect(ids()).toEqual([11, 12])
+      expect(state.data.loadingType).toBe(0)
+      expect(app.top()!.navBusy).toBe(false)
+      expect(app.top()!.refreshing).toBe(false)
+      await reachBottom()
+      await list.answer(2, outcome)
+      await reachBottom()
+      expect(list.pages()).toEqual([1, 1, 2, 2])
+    },
+  )
+
+  it('ends a pull-down whose first page comes back empty and keeps the rows', async () => {
+    await reachBottom()
+    await list.answer(0, rows(1))
+    await app.pullDown()
+    await list.answer(1, [])
+    expect(app.top()!.refreshing).toBe(false)
+    expect(ids()).toEqual([11, 12])
+    await reachBottom()
+    expect(list.pages()).toEqual([1, 1, 2])
+  })
+
+  it('never has two next pages out at once', async () => {
+    await reachBottom()
+    await list.answer(0, rows(1))
+    await reachBottom()
+    await reachBottom()
+    await reachBottom()
+    expect(list.pages()).toEqual([1, 2])
+    await list.answer(1, rows(2))
+    await reachBottom()
+    await list.answer(2, rows(3))
+    expect(list.pages()).toEqual([1, 2, 3])
+    expect(ids()).toEqual([11, 12, 21, 22, 31, 32])
+  })
+
+  it('handles a pull-down while a next page is loading without showing a page twice', async () => {
+    await reachBottom()
+    await list.answer(0, rows(1))
+    await reachBottom()
+    await app.pullDown()
+    if (form === 'guarded') {
+      // the list is busy: nothing is sent, the indicator ends, and the pending page still lands
+      expect(list.pages()).toEqual([1, 2])
+      expect(app.top()!.refreshing).toBe(false)
+      await list.answer(1, rows(2))
+      expect(ids()).toEqual([11, 12, 21, 22])
+      await reachBottom()
+      expect(list.pages()).toEqual([1, 2, 3])
+    } else {
+      // page 1 goes out and the next page's late reply is dropped
+      expect(list.pages()).toEqual([1, 2, 1])
+      await list.answer(2, rows(1, 'b'))
+      await list.answer(1, rows(2))
+      expect(ids()).toEqual([15, 16])
+      expect(app.top()!.refreshing).toBe(false)
+      await reachBottom()
+      expect(list.pages()).toEqual([1, 2, 1, 2])
+    }
+  })
+
+  it('drops the late reply of the old filter after a filter change', async () => {
+    await reachBottom()
+    await list.answer(0, rows(1))
+    await reachBottom()
+    state.data.filter = 'b'
+    void state.paging.restart()
+    await app.flush()
+    expect(ids()).toEqual([])
+    expect(list.pages()).toEqual([1, 2, 1])
+    await list.answer(1, rows(2))
+    expect(ids()).toEqual([])
+    await list.answer(2, rows(1, 'b'))
+    expect(ids()).toEqual([15, 16])
+    await reachBottom()
+    expect(list.pages()).toEqual([1, 2, 1, 2])
+    expect(list.request(3).body).toMatchObject({ filter: 'b' })
+    expect(app.top()!.navBusy).toBe(true)
+    await list.answer(3, rows(2, 'b'))
+    expect(ids()).toEqual([15, 16, 25, 26])
+    expect(app.top()!.navBusy).toBe(false)
+  })
+})
+
+describe('tabbed list', () => {
+  let state: {
+    data: { tabIndex: number; listHeight: number; loadingType: number; feed: Row[]; picks: Row[] }
+    tabs: TabbedList
+  }
+  let feed: ReturnType<typeof heldList>
+  let picks: ReturnType<typeof heldList>
+
+  beforeEach(async () => {
+    // happy-dom has no layout: each tab's content reports its own height
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.classList.contains('content') ? 900 : this.classList.contains('content_1') ? 300 : 0
+      return { height } as DOMRect
+    })
+    usePageForTest(
+      'pages/pickup/index',
+      defineComponent({
+        setup() {
+          const data = reactive({
+            user_id: 0,
+            token: '',
+            tabIndex: 0,
+            listHeight: 1000,
+            loadingType: 0,
+            feed: [] as Row[],
+            picks: [] as Row[],
+          })
+          const tabs = useTabbedList(data, {
+            tabs: [
+              { action: 'Pickup/ajax_index', list: 'feed', content: '.content', strict: true },
+              { action: 'Pickup/ajax_baopin', list: 'picks', content: '.content_1' },
+            ],
+            measureEmptyFirst: true,
+          })
+          state = { data, tabs }
+          return () =>
+            h('div', [
+              h('div', { class: 'content' }, data.feed.map((row) => row.id).join(',')),
+              h('div', { class: 'content_1' }, data.picks.map((row) => row.id).join(',')),
+            ])
+        },
+      }),
+    )
+    app = await mountApp({ fakeTimers: true })
+    feed = heldList('Pickup/ajax_index', 'feed')
+    picks = heldList('Pickup/ajax_baopin', 'picks')
+    await app.open('pages/pickup/index')
+    void state.tabs.getList()
+    await app.flush()
+    await feed.answer(0, rows(1))
+    await app.advance(200)
+  })
+
+  it('loads a never-loaded tab on selection and only measures a loaded one', async () => {
+    expect(state.data.listHeight).toBe(900)
+    state.tabs.onswiperchange(1)
+    await app.flush()
+    expect(picks.pages()).toEqual([1])
+    await picks.answer(0, rows(1))
+    await app.advance(199)
+    expect(state.data.listHeight).toBe(900)
+    await app.advance(1)
+    expect(state.data.listHeight).toBe(300)
+    state.tabs.ontabtap(0)
+    await app.flush()
+    expect(state.data.listHeight).toBe(900)
+    expect(feed.pages()).toEqual([1])
+    expect(picks.pages()).toEqual([1])
+  })
+
+  it('applies a reply to the tab that asked, measures the current tab, and keeps the footer on it', async () => {
+    await reachBottom()
+    expect(feed.pages()).toEqual([1, 2])
+    state.tabs.ontabtap(1)
+    await app.flush()
+    // the other tab's first page goes out even while the first tab is loading
+    expect(picks.pages()).toEqual([1])
+    await feed.answer(1, rows(2))
+    expect(state.data.feed.map((row) => row.id)).toEqual([11, 12, 21, 22])
+    expect(state.data.picks).toEqual([])
+    expect(state.data.loadingType).toBe(1)
+    await app.advance(200)
+    expect(state.data.listHeight).toBe(300)
+    await picks.answer(0, rows(1))
+    await reachBottom()
+    await picks.answer(1, rows(2))
+    expect(state.data.picks.map((row) => row.id)).toEqual([11, 12, 21, 22])
+    expect(state.data.feed.map((row) => row.id)).toEqual([11, 12, 21, 22])
+    expect(feed.pages()).toEqual([1, 2])
+    expect(picks.pages()).toEqual([1, 2])
+  })
+
+  it('does not reload a complete strict tab on pull-down, and ends the indicator', async () => {
+    await reachBottom()
+    await feed.answer(1, [])
+    expect(state.data.loadingType).toBe(2)
+    await app.pullDown()
+    expect(feed.pages()).toEqual([1, 2])
+    expect(app.top()!.refreshing).toBe(false)
+    await reachBottom()
+    expect(feed.pages()).toEqual([1, 2, 2])
+  })
+})

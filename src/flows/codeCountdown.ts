@@ -1,0 +1,109 @@
+// The SMS code button: its countdown label and the code request that starts it.
+import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { isOk, post } from '../core/api'
+import { toNumber } from '../core/coerce'
+import { toast, type BusyFields } from '../core/conventions'
+import { isPhoneNumber } from '../core/patterns'
+import { usePage } from '../platform/host/lifecycle'
+
+export const CODE_SECONDS = 60
+const TICK_MS = 1000
+
+export interface CodeCountdown {
+  /** Seconds left; a new code may be requested only at 0. */
+  sms_time: Ref<number>
+  /** 1 while the countdown runs. */
+  is_sms: Ref<number>
+  /** The button label: "获取验证码", then "60 s" … "1 s", then "重新获取". */
+  label: ComputedRef<string>
+  running: ComputedRef<boolean>
+  /** Starts counting from 60; the label shows "60 s" at once. */
+  start(): void
+  /**
+   * The page fields of the countdown, to spread into the page's `data`: `reactive` unwraps them, so
+   * `data.sms_str`, `data.sms_time` and `data.is_sms` read and write this countdown.
+   */
+  fields: { sms_str: ComputedRef<string>; sms_time: Ref<number>; is_sms: Ref<number> }
+}
+
+/**
+ * The code countdown of one page instance, called in the page's setup. Its 1000 ms tick runs only while
+ * counting and belongs to this instance alone (cleared when the page unloads), so a second copy of the same
+ * page never stops the first one's count.
+ */
+export function useCodeCountdown(): CodeCountdown {
+  const page = usePage()
+  const sms_time = ref(0)
+  const is_sms = ref(0)
+  const sent = ref(false)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  const running = computed(() => is_sms.value === 1)
+  const label = computed(() => {
+    if (running.value) return `${sms_time.value} s`
+    return sent.value ? '重新获取' : '获取验证码'
+  })
+
+  function stopTick(): void {
+    page.clearTimer(timer)
+    timer = undefined
+  }
+
+  function countdown(): void {
+    if (is_sms.value === 0) return
+    sms_time.value = Math.max(0, toNumber(sms_time.value) - 1)
+    if (sms_time.value === 0) {
+      is_sms.value = 0
+      stopTick()
+    }
+  }
+
+  // The countdown may be started through the page's fields as well as by start(); either way one tick runs.
+  watch(
+    running,
+    (on) => {
+      if (!on) return
+      sent.value = true
+      if (timer === undefined && page.isAlive()) timer = page.setInterval(countdown, TICK_MS)
+    },
+    { flush: 'sync' },
+  )
+
+  function start(): void {
+    sms_time.value = CODE_SECONDS
+    is_sms.value = 1
+  }
+
+  return { sms_time, is_sms, label, running, start, fields: { sms_str: label, sms_time, is_sms } }
+}
+
+/** A form with the code button: its busy flag and its countdown fields (see `CodeCountdown.fields`). */
+export interface CodeRequestFields extends BusyFields {
+  sms_time: number
+  is_sms: number
+}
+
+/**
+ * The code request of the code button, for `mobile`. Ignored while the form is busy or the countdown runs;
+ * the number is tested first ("请输入手机号", "手机号格式不正确"). The reply's `msg` is shown either way and the
+ * busy flag cleared (a transport failure shows nothing); a success starts the countdown at 60.
+ */
+export async function sendCode(data: CodeRequestFields, mobile: string): Promise<boolean> {
+  if (data.is_ajax === 1 || toNumber(data.sms_time) > 0) return false
+  if (mobile === '') {
+    toast('请输入手机号')
+    return false
+  }
+  if (!isPhoneNumber(mobile)) {
+    toast('手机号格式不正确')
+    return false
+  }
+  data.is_ajax = 1
+  const reply = await post('Login/send_validate_code', null, { scene: 6, type: 'mobile', send: mobile })
+  data.is_ajax = 0
+  toast(reply.msg)
+  if (!isOk(reply)) return false
+  data.sms_time = CODE_SECONDS
+  data.is_sms = 1
+  return true
+}

@@ -1,0 +1,156 @@
+import { defineComponent, h, reactive } from 'vue'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { config } from '../config'
+import type { GateFields } from '../core/gates'
+import { backend, mountApp, type Harness } from '../testing/harness'
+import { usePageForTest } from '../platform/host/pages'
+import { buyCoupon, viewDetail, viewInfo, withLinkParam } from './couponPurchase'
+
+const blank = defineComponent({ setup: () => () => h('div') })
+let app: Harness
+
+beforeEach(async () => {
+  for (const path of [
+    'pages/index/index',
+    'pages/login/login',
+    'pages/goods/goodsInfo',
+    'pages/index/fuliInfo',
+    'pages/index/freeInfo',
+    'pages/jingdong/goodsInfo',
+    'pages/pinduoduo/goodsInfo',
+    'pages/vip/goodsInfo',
+  ]) {
+    usePageForTest(path, blank)
+  }
+  app = await mountApp()
+  await app.open('pages/index/index')
+})
+
+function shopper(overrides: Partial<GateFields> = {}): GateFields {
+  return reactive({
+    user_id: 8801,
+    token: 't',
+    mobile: '13800138000',
+    bind_needed: 0,
+    parent_id: 0,
+    relation_id: 77,
+    special_id: 66,
+    is_bind: 0,
+    ...overrides,
+  })
+}
+
+const COUPON = 'https://uland.taobao.com/coupon/edetail?e=abc&pid=mm_1_2_3'
+const opened = () =>
+  app.platform.log.commerce.filter((call) => call.op === 'openurl').map((call) => call.args)
+
+describe('coupon purchase', () => {
+  it.each(['detail', 'list'] as const)(
+    '%s form: sends the goods id unchanged and opens the coupon with the goods pid',
+    async (form) => {
+      backend.on('Goods/ajax_get_code', { status: '1', data: { coupon_click_url: COUPON, tkl: '￥x￥' } })
+      await buyCoupon(shopper(), '00123', form)
+      expect(backend.calls('Goods/ajax_get_code')[0]?.body).toEqual({
+        user_id: 8801,
+        token: 't',
+        goods_id: '00123',
+      })
+      expect(opened()).toEqual([
+        {
+          url: COUPON,
+          pid: config.goodsPid,
+          appkey: config.taobaoAppKey,
+          linkkey: 'taobao',
+          nativeFailedMode: 'download',
+        },
+      ])
+    },
+  )
+
+  it.each([
+    ['detail', { status: 0, msg: '该商品优惠券已领完' }, ['该商品优惠券已领完']],
+    ['list', { status: 0, msg: '该商品优惠券已领完' }, []],
+    ['detail', 'network', []],
+    ['detail', { text: '<html>502</html>' }, []],
+    ['detail', { status: 1, data: null }, []],
+    ['detail', { status: 1, data: { coupon_click_url: 'javascript:alert(1)' } }, []],
+  ] as const)('%s form with reply %j: toasts %j and opens nothing', async (form, answer, toasts) => {
+    backend.on('Goods/ajax_get_code', answer)
+    await buyCoupon(shopper(), 5, form)
+    expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual(toasts)
+    expect(opened()).toEqual([])
+  })
+
+  it.each([
+    ['a logged-out shopper goes to the login page', { user_id: 0 }, 'pages/login/login', 0],
+    [
+      'an unauthorized shopper sees the Taobao box',
+      { relation_id: 5, special_id: 0 },
+      'pages/index/index',
+      1,
+    ],
+  ])('%s and nothing is sent', async (_name, overrides, page, box) => {
+    const data = shopper(overrides)
+    await buyCoupon(data, 5, 'list')
+    await app.flush()
+    expect(app.path()).toBe(page)
+    expect(data.is_bind).toBe(box)
+    expect(backend.actions()).toEqual([])
+  })
+})
+
+describe('goods lookup and detail opening', () => {
+  it.each([
+    ['goods', 'pages/goods/goodsInfo'],
+    ['fuli', 'pages/index/fuliInfo'],
+    ['free', 'pages/index/freeInfo'],
+  ] as const)('the goods_sn lookup for %s opens %s with the backend goods id', async (target, page) => {
+    backend.on('Goods/goods_detail', { status: 1, goods: { goods_id: 'A&1' } })
+    await viewDetail(shopper(), { goods_sn: '6001234' }, { target })
+    await app.flush()
+    expect(backend.calls('Goods/goods_detail')[0]?.body).toMatchObject({ goods_sn: '6001234' })
+    expect(app.path()).toBe(page)
+    expect(app.top()?.query).toEqual({ id: 'A&1' })
+  })
+
+  it('the lookup gates on login except where told not to, and toasts a refusal', async () => {
+    await viewDetail(shopper({ user_id: 0, token: '' }), { goods_sn: '1' })
+    await app.flush()
+    expect(app.path()).toBe('pages/login/login')
+    expect(backend.actions()).toEqual([])
+    await app.back('navigateBack')
+
+    backend.on('Goods/goods_detail', { status: 0, msg: '商品已下架' })
+    await viewDetail(shopper({ user_id: 0, token: '' }), { goods_sn: '1' }, { loginGate: false })
+    await app.flush()
+    expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual(['商品已下架'])
+    expect(app.stack()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    [undefined, 'pages/goods/goodsInfo'],
+    ['jd', 'pages/jingdong/goodsInfo'],
+    ['pdd', 'pages/pinduoduo/goodsInfo'],
+    ['mall', 'pages/vip/goodsInfo'],
+  ] as const)('opening a %s goods detail pushes %s', async (market, page) => {
+    viewInfo(shopper({ user_id: 0 }), 42, { market })
+    await app.flush()
+    expect(app.path()).toBe(page)
+    expect(app.top()?.query).toEqual({ id: '42' })
+  })
+
+  it('a gated detail opening sends a logged-out shopper to the login page', async () => {
+    viewInfo(shopper({ user_id: 0 }), 42, { market: 'jd', loginGate: true })
+    await app.flush()
+    expect(app.path()).toBe('pages/login/login')
+  })
+})
+
+it.each([
+  ['https://a.tb.cn/x', 'https://a.tb.cn/x?specialId=9'],
+  ['https://a.tb.cn/x?e=1', 'https://a.tb.cn/x?e=1&specialId=9'],
+  ['https://a.tb.cn/x?', 'https://a.tb.cn/x?specialId=9'],
+  ['https://a.tb.cn/x?e=1#f', 'https://a.tb.cn/x?e=1&specialId=9#f'],
+])('a link parameter joins %s properly', (link, expected) => {
+  expect(withLinkParam(link, 'specialId', 9)).toBe(expected)
+})

@@ -1,0 +1,102 @@
+// Turning a Taobao goods of the app into a purchase in the Taobao app, and opening goods detail pages.
+import { config } from '../config'
+import { isOk, post, type SessionFields } from '../core/api'
+import { toRecord, toText } from '../core/coerce'
+import { toast } from '../core/conventions'
+import { runGates, type GateFields } from '../core/gates'
+import { isWebUrl, pagePath } from '../core/links'
+import type { PromotionLink } from '../core/records'
+import { platform } from '../platform'
+import { navigateTo } from '../platform/host/navigation'
+
+/**
+ * Opens a Taobao link in the Taobao app through the commerce SDK (its download page when the app is
+ * missing). Only web links are handed over; the plugin's result is not read.
+ */
+export function openTaobaoLink(url: unknown, pid: string): void {
+  if (!isWebUrl(url)) return
+  void platform.commerce
+    .openurl({ url, pid, appkey: config.taobaoAppKey, linkkey: 'taobao', nativeFailedMode: 'download' })
+    .catch(() => undefined)
+}
+
+/** A link with one more query parameter: `&` when it already has a query, before any `#` fragment. */
+export function withLinkParam(link: string, key: string, value: string | number): string {
+  const hashAt = link.indexOf('#')
+  const base = hashAt < 0 ? link : link.slice(0, hashAt)
+  const hash = hashAt < 0 ? '' : link.slice(hashAt)
+  const joiner = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&'
+  return `${base}${joiner}${encodeURIComponent(key)}=${encodeURIComponent(String(value))}${hash}`
+}
+
+/** The promotion link of a reply, as an object whatever was sent. */
+export function promotionLinkOf(reply: { data?: unknown }): Partial<PromotionLink> {
+  return toRecord<PromotionLink>(reply.data)
+}
+
+/**
+ * The coupon purchase. The detail form buys the page's own goods and toasts a refusal; the list form buys the
+ * goods of the tapped card and stays silent. A failing gate opens its page or the Taobao box and ends the tap.
+ */
+export async function buyCoupon(data: GateFields, goodsId: unknown, form: 'detail' | 'list'): Promise<void> {
+  if (!runGates(data, 'taobao')) return
+  const reply = await post<{ data: PromotionLink }>('Goods/ajax_get_code', data, { goods_id: goodsId })
+  if (!isOk(reply)) {
+    if (form === 'detail') toast(reply.msg)
+    return
+  }
+  openTaobaoLink(promotionLinkOf(reply).coupon_click_url, config.goodsPid)
+}
+
+/** Where a goods_sn lookup leads, by page: the Taobao detail, or the two free-order details. */
+export const LOOKUP_TARGETS = {
+  goods: 'pages/goods/goodsInfo',
+  fuli: 'pages/index/fuliInfo',
+  free: 'pages/index/freeInfo',
+} as const
+
+export type LookupTarget = keyof typeof LOOKUP_TARGETS
+
+/**
+ * The goods_sn lookup: a card that carries only its `goods_sn` is resolved to the backend's goods id, then its
+ * detail page opens. Every page has the login gate but the favourites.
+ */
+export async function viewDetail(
+  data: SessionFields,
+  card: { goods_sn?: unknown },
+  options: { target?: LookupTarget; loginGate?: boolean } = {},
+): Promise<void> {
+  if (options.loginGate !== false && !runGates(data, 'login')) return
+  const reply = await post<{ goods: { goods_id?: unknown } }>('Goods/goods_detail', data, {
+    goods_sn: card.goods_sn,
+  })
+  if (!isOk(reply)) {
+    toast(reply.msg)
+    return
+  }
+  const id = toText(toRecord<{ goods_id: unknown }>(reply.goods).goods_id).trim()
+  if (id === '') return
+  void navigateTo(pagePath(LOOKUP_TARGETS[options.target ?? 'goods'], { id }))
+}
+
+/** The goods detail page of each marketplace. */
+export const DETAIL_PAGES = {
+  taobao: 'pages/goods/goodsInfo',
+  jd: 'pages/jingdong/goodsInfo',
+  pdd: 'pages/pinduoduo/goodsInfo',
+  mall: 'pages/vip/goodsInfo',
+} as const
+
+export type Marketplace = keyof typeof DETAIL_PAGES
+
+/** Opens the detail page of a card's marketplace with its goods id; some pages gate it behind the login. */
+export function viewInfo(
+  data: SessionFields,
+  goodsId: unknown,
+  options: { market?: Marketplace; loginGate?: boolean } = {},
+): void {
+  if (options.loginGate === true && !runGates(data, 'login')) return
+  const id = toText(goodsId).trim()
+  if (id === '') return
+  void navigateTo(pagePath(DETAIL_PAGES[options.market ?? 'taobao'], { id }))
+}

@@ -1,0 +1,86 @@
+// The Taobao authorization behind the authorization box: the commerce SDK's sign-in when needed, Taobao's
+// authorization page, then the access token to the backend, which answers with the authorized user record.
+import { config } from '../config'
+import { isOk, post, type SessionFields } from '../core/api'
+import { toNumber, toRecord, toText } from '../core/coerce'
+import { toast } from '../core/conventions'
+import type { UserRecord } from '../core/records'
+import { platform } from '../platform'
+
+/** The page fields of a page that carries the authorization box. */
+export interface TaobaoAuthFields extends SessionFields {
+  /** 1 while the box shows. */
+  is_bind: number
+  user?: UserRecord
+  relation_id?: number | string
+  special_id?: number | string
+}
+
+export interface TokenOptions {
+  /**
+   * When the second authorization address is used: never (the box), only after the SDK's own sign-in had to
+   * run (settings), or always (the goods share page's relation-id authorization).
+   */
+  secondAddress?: 'never' | 'afterLogin' | 'always'
+}
+
+async function pluginStep<T>(step: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await step()
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The plugin steps: `getuserinfo`, `login` only when no Taobao account is signed in, then `getpublisher` with
+ * the authorization address. The access token, or undefined when a step ended the authorization (the
+ * shopper cancelled, refused, or the returned `state` did not match), which shows nothing.
+ */
+export async function requestTaobaoToken(options: TokenOptions = {}): Promise<string | undefined> {
+  const { secondAddress = 'never' } = options
+  const signedIn = await pluginStep(() => platform.commerce.getuserinfo())
+  let signedInNow = false
+  if (signedIn?.status !== true) {
+    const login = await pluginStep(() => platform.commerce.login())
+    if (login?.status !== true) return undefined
+    signedInNow = true
+  }
+  const second = secondAddress === 'always' || (secondAddress === 'afterLogin' && signedInNow)
+  const url = second ? config.taobaoAuthUrlSecond : config.taobaoAuthUrl
+  const grant = await pluginStep(() => platform.commerce.getpublisher({ url }))
+  if (toNumber(grant?.status) !== 1) return undefined
+  const token = toText(toRecord<{ access_token: unknown }>(grant?.data).access_token)
+  return token === '' ? undefined : token
+}
+
+export type BindVariant = 'standard' | 'home' | 'settings'
+
+/**
+ * The box's button. On success the box closes and the page keeps the reply's user record and its ids (the
+ * settings page keeps `special_id` alone); the home tab's success toast follows 2000 ms later, also when the
+ * page was left meanwhile. A failure reply toasts its `msg` and leaves the box open.
+ */
+export async function bind(data: TaobaoAuthFields, variant: BindVariant = 'standard'): Promise<void> {
+  const access_token = await requestTaobaoToken({
+    secondAddress: variant === 'settings' ? 'afterLogin' : 'never',
+  })
+  if (access_token === undefined) return
+  const reply = await post<{ user: UserRecord }>('User/getTaobao', data, { access_token })
+  if (!isOk(reply)) {
+    toast(reply.msg)
+    return
+  }
+  const user = toRecord<UserRecord>(reply.user)
+  data.is_bind = 0
+  data.user = user
+  if (variant !== 'settings') data.relation_id = toNumber(user.relation_id)
+  data.special_id = toNumber(user.special_id)
+  if (variant === 'home') setTimeout(() => toast('淘宝授权成功，请再次点击购买'), 2000)
+  else toast('淘宝授权成功')
+}
+
+/** The box's close mark. */
+export function closeBind(data: { is_bind: number }): void {
+  data.is_bind = 0
+}
