@@ -59,6 +59,16 @@ export function accountFor(body: Record<string, unknown>): DemoAccount | undefin
   return account !== undefined && String(body.user_id) === String(account.user_id) ? account : undefined
 }
 
+/**
+ * The Taobao authorization: the stand-in authorization page grants tokens `demo_<hex>`; a granted token gives the
+ * account its relation id. False for any other token.
+ */
+export function grantTaobao(account: DemoAccount, accessToken: string): boolean {
+  if (!accessToken.startsWith('demo_') || accessToken.length <= 'demo_'.length) return false
+  account.user.relation_id = 2300000 + account.user_id
+  return true
+}
+
 /** A fully bound shopper: mobile, sharer, Taobao and Pinduoduo authorizations all in place. */
 export const demoAccount = addAccount({
   user_id: 8801,

@@ -3,9 +3,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import type { AccountExtension } from '../../src/core/records'
 import { DEMO_CODE, accountFor, accounts, demoAccount, type DemoAccount } from '../accounts'
-import { action, fail, ok, siteUrl } from './common'
-
-const NOT_LOGGED_IN = '请先登录'
+import { action, fail, ok, siteUrl, NOT_LOGGED_IN } from './common'
 
 /** user_id → the account extension sent by `User/userinfo`. */
 const extensions = new Map<number, AccountExtension>([

@@ -45,6 +45,9 @@ export function getAction(name: string, resolver: ActionResolver): HttpHandler {
   )
 }
 
+/** The review switches every reply with a `check_version` carries: the stand-in is never under review. */
+export const CHECK_VERSION = { sn: 0, hw_check: 0, ios_check: 0 }
+
 export function ok(payload: Record<string, unknown> = {}, msg = ''): Response {
   return HttpResponse.json({ status: 1, msg, ...payload })
 }
@@ -74,3 +77,6 @@ export function pic(label: string, w = 400, h = 400, hue?: number): string {
 export function siteUrl(rest: string): string {
   return under(config.siteRoot, rest)
 }
+
+/** The stand-in's answer to an action that needs a session and got none. */
+export const NOT_LOGGED_IN = '请先登录'

@@ -2,13 +2,10 @@
 // the share texts and pictures, the posters (drawn here), the relation-id authorization and the task report.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import type { DemoAccount } from '../accounts'
-import { accountFor, loggedOutUser } from '../accounts'
+import { accountFor, grantTaobao, loggedOutUser } from '../accounts'
 import { findGoods, goodsCard, goodsRecord, TAOBAO_GOODS, type DemoGoods } from '../goods'
-import { action, fail, ok, siteUrl } from './common'
+import { CHECK_VERSION, action, fail, ok, siteUrl, NOT_LOGGED_IN } from './common'
 import { tklOf } from './shopping'
-
-const NOT_LOGGED_IN = '请先登录'
-const CHECK_VERSION = { sn: 0, hw_check: 0, ios_check: 0 }
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -187,10 +184,7 @@ export const goodsHandlers: HttpHandler[] = [
   action('User/getRelationid', ({ body }) => {
     const account = accountFor(body)
     if (!account) return fail(NOT_LOGGED_IN)
-    // the stand-in authorization page grants tokens of this form
-    const token = text(body.access_token)
-    if (!token.startsWith('demo_') || token.length <= 'demo_'.length) return fail('淘宝授权失败，请重新授权')
-    account.user.relation_id = 2300000 + account.user_id
+    if (!grantTaobao(account, text(body.access_token))) return fail('淘宝授权失败，请重新授权')
     return ok({ user: account.user }, '授权成功')
   }),
 

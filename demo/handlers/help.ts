@@ -3,7 +3,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { config } from '../../src/config'
 import { accountFor } from '../accounts'
-import { action, fail, getAction, ok, siteUrl } from './common'
+import { action, fail, getAction, ok, siteUrl, NOT_LOGGED_IN } from './common'
 
 // ---- Index/checkVersion ------------------------------------------------------------------------------------
 // By default the demo serves the app's own build number, so no update is offered. To see the update dialog,
@@ -228,7 +228,7 @@ export const helpHandlers: HttpHandler[] = [
     return article ? ok({ article }) : fail('文章不存在')
   }),
   action('User/ajax_addFankui', ({ body }) => {
-    if (!accountFor(body)) return fail('请先登录')
+    if (!accountFor(body)) return fail(NOT_LOGGED_IN)
     const content = typeof body.content === 'string' ? body.content : ''
     if (content === '') return fail('请输入您的意见建议')
     if ([...content].length > 200) return fail('意见建议不能超过200字')

@@ -3,7 +3,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { accountFor, loggedOutUser } from '../accounts'
 import { HOME_FEED, findCategory, goodsCard, goodsOfCategory } from '../goods'
-import { action, fail, ok, page, paginate, pic, siteUrl } from './common'
+import { CHECK_VERSION, action, fail, ok, page, paginate, pic, siteUrl, NOT_LOGGED_IN } from './common'
 
 export const HOME_PAGE_SIZE = 10
 
@@ -39,6 +39,8 @@ function ad(
 }
 
 const banner = (hue: number) => ({ w: 750, h: 300, hue })
+const strip = (hue: number) => ({ w: 750, h: 200, hue })
+const tile = (hue: number) => ({ w: 360, h: 200, hue })
 const icon = (hue: number) => ({ w: 96, h: 96, hue })
 
 const AD_LIST1 = [
@@ -97,17 +99,17 @@ const AD_LIST15 = [
 ]
 
 const AD_LIST2 = [
-  ad('品牌特卖', 5, '/pages/index/baokuan', { w: 750, h: 200, hue: 10 }),
-  ad('会员日', 6, 'https://act.qorvex.demo/vipday?euid=', { w: 750, h: 200, hue: 260 }),
-  ad('京东秒杀', 5, '/pages/jingdong/index', { w: 750, h: 200, hue: 0 }),
+  ad('品牌特卖', 5, '/pages/index/baokuan', strip(10)),
+  ad('会员日', 6, 'https://act.qorvex.demo/vipday?euid=', strip(260)),
+  ad('京东秒杀', 5, '/pages/jingdong/index', strip(0)),
 ]
 
 const AD_LIST4 = [
-  ad('9.9包邮', 5, '/pages/index/jiukuaijiu', { w: 360, h: 200, hue: 30 }),
-  ad('特惠榜', 5, '/pages/index/tehui', { w: 360, h: 200, hue: 330 }),
+  ad('9.9包邮', 5, '/pages/index/jiukuaijiu', tile(30)),
+  ad('特惠榜', 5, '/pages/index/tehui', tile(330)),
 ]
 
-const AD_LIST3 = [ad('积分活动', 5, '/pages/vip/jifenhuodong', { w: 750, h: 200, hue: 60 })]
+const AD_LIST3 = [ad('积分活动', 5, '/pages/vip/jifenhuodong', strip(60))]
 
 const BAOPIN_LIST = HOME_FEED.slice(3, 9).map((goods, index) => ({
   goods_id: goods.goods_id,
@@ -177,7 +179,7 @@ export const homeHandlers: HttpHandler[] = [
       ad_list14: AD_LIST14,
       ad_list15: AD_LIST15,
       baopin_list: BAOPIN_LIST,
-      check_version: { sn: 0, hw_check: 0, ios_check: 0 },
+      check_version: CHECK_VERSION,
     }),
   ),
 
@@ -197,7 +199,7 @@ export const homeHandlers: HttpHandler[] = [
 
   action('User/tixing_know', ({ body }) => {
     const account = accountFor(body)
-    if (!account) return fail('请先登录')
+    if (!account) return fail(NOT_LOGGED_IN)
     account.user.withdrawals_tixing = 0
     return ok({ user: account.user })
   }),

@@ -7,14 +7,12 @@ import {
   accountFor,
   accounts,
   addAccount,
+  grantTaobao,
   loggedOutUser,
   newNumbers,
   type DemoAccount,
 } from '../accounts'
-import { action, fail, ok, pic } from './common'
-
-const NOT_LOGGED_IN = '请先登录'
-const CHECK_VERSION = { sn: 0, hw_check: 0, ios_check: 0 }
+import { CHECK_VERSION, action, fail, ok, pic, NOT_LOGGED_IN } from './common'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
@@ -168,10 +166,7 @@ export const loginHandlers: HttpHandler[] = [
   action('User/getTaobao', ({ body }) => {
     const account = accountFor(body)
     if (!account) return fail(NOT_LOGGED_IN)
-    // the stand-in authorization page grants tokens of this form
-    const token = text(body.access_token)
-    if (!token.startsWith('demo_') || token.length <= 'demo_'.length) return fail('淘宝授权失败，请重新授权')
-    account.user.relation_id = 2300000 + account.user_id
+    if (!grantTaobao(account, text(body.access_token))) return fail('淘宝授权失败，请重新授权')
     account.user.special_id = 3400000 + account.user_id
     return ok({ user: account.user }, '授权成功')
   }),

@@ -5,9 +5,8 @@ import { config } from '../../src/config'
 import type { PromotionLink, SearchMatch } from '../../src/core/records'
 import { accountFor, type DemoAccount } from '../accounts'
 import { findGoods, findGoodsBySn, TAOBAO_GOODS, type DemoGoods } from '../goods'
-import { action, fail, ok } from './common'
+import { action, fail, ok, NOT_LOGGED_IN } from './common'
 
-const NOT_LOGGED_IN = '请先登录'
 const NOT_AUTHORIZED = '请先完成淘宝授权'
 
 function text(value: unknown): string {

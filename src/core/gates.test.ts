@@ -1,7 +1,7 @@
-import { defineComponent, h, reactive } from 'vue'
+import { reactive } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { backend, mountApp, type Harness } from '../testing/harness'
-import { usePageForTest } from '../platform/host/pages'
+import { boundShopper, useBlankPages } from '../testing/fixtures'
 import {
   copyGateFields,
   hardLoginGate,
@@ -14,34 +14,21 @@ import {
 import { fullReviewTest, loginReviewTest, reviewView, shortReviewTest } from './review'
 import { config } from '../config'
 
-const blank = defineComponent({ setup: () => () => h('div') })
 let app: Harness
 
 beforeEach(async () => {
-  for (const path of [
-    'pages/index/index',
-    'pages/login/login',
-    'pages/user/bind_mobile',
-    'pages/user/set_parent',
-  ]) {
-    usePageForTest(path, blank)
-  }
+  useBlankPages(['pages/index/index', 'pages/login/login', 'pages/user/bind_mobile', 'pages/user/set_parent'])
   app = await mountApp()
   await app.open('pages/index/index')
 })
 
 function fields(overrides: Partial<GateFields> = {}): GateFields {
-  return reactive({
+  return boundShopper({
     user_id: 5,
-    token: 't',
-    mobile: '13800138000',
-    bind_needed: 0,
-    parent_id: 0,
     relation_id: 1,
     special_id: 1,
     pdd_bind: 1,
     user: { parent_id: 1 },
-    is_bind: 0,
     ...overrides,
   })
 }

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- each form is driven through its own stand-in page */
 import { defineComponent, h, reactive } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { backend, mountApp, type Harness } from '../testing/harness'

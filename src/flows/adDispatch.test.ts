@@ -1,11 +1,9 @@
-import { defineComponent, h, reactive } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { config } from '../config'
 import { backend, mountApp, type Harness } from '../testing/harness'
-import { usePageForTest } from '../platform/host/pages'
+import { boundShopper, useBlankPages } from '../testing/fixtures'
 import { goAd, goBanner, withEuid, type AdPageFields } from './adDispatch'
 
-const blank = defineComponent({ setup: () => () => h('div') })
 const PAGES = [
   'pages/index/index',
   'pages/login/login',
@@ -18,24 +16,13 @@ const PAGES = [
 let app: Harness
 
 beforeEach(async () => {
-  for (const path of PAGES) usePageForTest(path, blank)
+  useBlankPages(PAGES)
   app = await mountApp()
   await app.open('pages/index/index')
 })
 
 function shopper(overrides: Partial<AdPageFields> = {}): AdPageFields {
-  return reactive({
-    user_id: 8801,
-    token: 't',
-    mobile: '13800138000',
-    bind_needed: 0,
-    parent_id: 0,
-    relation_id: 77,
-    special_id: 66,
-    is_bind: 0,
-    is_ajax: 0,
-    ...overrides,
-  })
+  return boundShopper<AdPageFields>({ is_ajax: 0, ...overrides })
 }
 
 const opened = () =>

@@ -1,8 +1,9 @@
-// The SMS code button: its countdown label and the code request that starts it.
+// The SMS code forms: the code button's countdown label, the code request that starts it, and the number test
+// and busy flag that the forms' submits share with it.
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { isOk, post } from '../core/api'
+import { isOk, post, type Reply, type SessionFields } from '../core/api'
 import { toNumber } from '../core/coerce'
-import { toast, type BusyFields } from '../core/conventions'
+import { submitBusy, toast, type BusyFields } from '../core/conventions'
 import { isPhoneNumber } from '../core/patterns'
 import { usePage } from '../platform/host/lifecycle'
 
@@ -17,8 +18,6 @@ export interface CodeCountdown {
   /** The button label: "获取验证码", then "60 s" … "1 s", then "重新获取". */
   label: ComputedRef<string>
   running: ComputedRef<boolean>
-  /** Starts counting from 60; the label shows "60 s" at once. */
-  start(): void
   /**
    * The page fields of the countdown, to spread into the page's `data`: `reactive` unwraps them, so
    * `data.sms_str`, `data.sms_time` and `data.is_sms` read and write this countdown.
@@ -58,7 +57,7 @@ export function useCodeCountdown(): CodeCountdown {
     }
   }
 
-  // The countdown may be started through the page's fields as well as by start(); either way one tick runs.
+  // The countdown starts through the page's fields (`sendCode`); however often it starts, one tick runs.
   watch(
     running,
     (on) => {
@@ -69,12 +68,7 @@ export function useCodeCountdown(): CodeCountdown {
     { flush: 'sync' },
   )
 
-  function start(): void {
-    sms_time.value = CODE_SECONDS
-    is_sms.value = 1
-  }
-
-  return { sms_time, is_sms, label, running, start, fields: { sms_str: label, sms_time, is_sms } }
+  return { sms_time, is_sms, label, running, fields: { sms_str: label, sms_time, is_sms } }
 }
 
 /** A form with the code button: its busy flag and its countdown fields (see `CodeCountdown.fields`). */
@@ -83,13 +77,8 @@ export interface CodeRequestFields extends BusyFields {
   is_sms: number
 }
 
-/**
- * The code request of the code button, for `mobile`. Ignored while the form is busy or the countdown runs;
- * the number is tested first ("请输入手机号", "手机号格式不正确"). The reply's `msg` is shown either way and the
- * busy flag cleared (a transport failure shows nothing); a success starts the countdown at 60.
- */
-export async function sendCode(data: CodeRequestFields, mobile: string): Promise<boolean> {
-  if (data.is_ajax === 1 || toNumber(data.sms_time) > 0) return false
+/** Tests a typed number, as typed: an empty one gives "请输入手机号", one that fails the pattern "手机号格式不正确". */
+export function mobileReady(mobile: string): boolean {
   if (mobile === '') {
     toast('请输入手机号')
     return false
@@ -98,12 +87,45 @@ export async function sendCode(data: CodeRequestFields, mobile: string): Promise
     toast('手机号格式不正确')
     return false
   }
+  return true
+}
+
+/**
+ * The code request of the code button, for `mobile`. Ignored while the form is busy or the countdown runs.
+ * Without a session the number is tested first (`mobileReady`) and `Login/send_validate_code` goes out; with
+ * the session of a logged-in account the code goes to its bound number through `User/send_validate_code_1`,
+ * untested, since the backend holds that number. The reply's `msg` is shown either way and the busy flag
+ * cleared (a transport failure shows nothing); a success starts the countdown at 60.
+ */
+export async function sendCode(
+  data: CodeRequestFields,
+  mobile: string,
+  session?: SessionFields,
+): Promise<boolean> {
+  if (data.is_ajax === 1 || toNumber(data.sms_time) > 0) return false
+  if (session === undefined && !mobileReady(mobile)) return false
   data.is_ajax = 1
-  const reply = await post('Login/send_validate_code', null, { scene: 6, type: 'mobile', send: mobile })
+  const keys = { scene: 6, type: 'mobile', send: mobile }
+  const reply =
+    session === undefined
+      ? await post('Login/send_validate_code', null, keys)
+      : await post('User/send_validate_code_1', session, keys)
   data.is_ajax = 0
   toast(reply.msg)
   if (!isOk(reply)) return false
   data.sms_time = CODE_SECONDS
   data.is_sms = 1
   return true
+}
+
+/**
+ * The submit of a form with a typed number: ignored while busy, the number tested (`mobileReady`), then the
+ * request under the form's busy flag (`submitBusy`), which it shares with the code button.
+ */
+export async function submitWithMobile<T>(
+  data: BusyFields & { mobile: string },
+  request: () => Promise<Reply<T>>,
+): Promise<Reply<T> | undefined> {
+  if (data.is_ajax === 1 || !mobileReady(data.mobile)) return undefined
+  return submitBusy(data, request)
 }

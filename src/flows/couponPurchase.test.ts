@@ -1,16 +1,14 @@
-import { defineComponent, h, reactive } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { config } from '../config'
 import type { GateFields } from '../core/gates'
 import { backend, mountApp, type Harness } from '../testing/harness'
-import { usePageForTest } from '../platform/host/pages'
+import { boundShopper, useBlankPages } from '../testing/fixtures'
 import { buyCoupon, viewDetail, viewInfo, withLinkParam } from './couponPurchase'
 
-const blank = defineComponent({ setup: () => () => h('div') })
 let app: Harness
 
 beforeEach(async () => {
-  for (const path of [
+  useBlankPages([
     'pages/index/index',
     'pages/login/login',
     'pages/goods/goodsInfo',
@@ -19,26 +17,12 @@ beforeEach(async () => {
     'pages/jingdong/goodsInfo',
     'pages/pinduoduo/goodsInfo',
     'pages/vip/goodsInfo',
-  ]) {
-    usePageForTest(path, blank)
-  }
+  ])
   app = await mountApp()
   await app.open('pages/index/index')
 })
 
-function shopper(overrides: Partial<GateFields> = {}): GateFields {
-  return reactive({
-    user_id: 8801,
-    token: 't',
-    mobile: '13800138000',
-    bind_needed: 0,
-    parent_id: 0,
-    relation_id: 77,
-    special_id: 66,
-    is_bind: 0,
-    ...overrides,
-  })
-}
+const shopper = (overrides: Partial<GateFields> = {}) => boundShopper(overrides)
 
 const COUPON = 'https://uland.taobao.com/coupon/edetail?e=abc&pid=mm_1_2_3'
 const opened = () =>
