@@ -1,0 +1,112 @@
+// Every page against replies of every bad shape: nothing may throw out of a page, and the page stays usable.
+import { http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { actionUrl } from '../core/api'
+import { pagePath } from '../core/links'
+import { backend, mountApp } from '../testing/harness'
+
+const PAGES = Object.keys(import.meta.glob('./*/*.vue')).map((file) => `pages/${file.slice(2, -4)}`)
+
+// payload keys the pages read, each sent in a wrong shape
+const KEYS = [
+  'user',
+  'user_extend',
+  'goods',
+  'goods_list',
+  'list',
+  'data',
+  'imgs',
+  'gallery_imgs',
+  'desc_images',
+  'recommend_goods',
+  'evaluates',
+  'seller',
+  'article',
+  'version',
+  'timestamp',
+  'check_version',
+  'category',
+  'sub_list',
+  'baopin_list',
+  'ad_list',
+  'banner_list',
+  'parent_points',
+  'sn_points',
+  'count',
+  'msg_list',
+  'user_id',
+  'token',
+  'is_reg',
+  'parent_id',
+  'id',
+  'q',
+  'is_pdd',
+  'is_jd',
+  'is_wph',
+  'no_search',
+]
+
+function everyKey(value: unknown, status: unknown = 1): Record<string, unknown> {
+  return { status, msg: '', ...Object.fromEntries(KEYS.map((key) => [key, value])) }
+}
+
+type Shape = [string, () => Response]
+
+const SHAPES: Shape[] = [
+  ['a body that is not JSON', () => new HttpResponse('<html>502 Bad Gateway</html>')],
+  ['an empty body', () => new HttpResponse('')],
+  ['a JSON array', () => HttpResponse.json([1, 2, 3])],
+  ['JSON null', () => HttpResponse.json(null)],
+  ['success without payload', () => HttpResponse.json({ status: 1 })],
+  ['every field null', () => HttpResponse.json(everyKey(null))],
+  ['every field a number as text', () => HttpResponse.json(everyKey('1', '1'))],
+  ['every field an empty object', () => HttpResponse.json(everyKey({}))],
+  ['every field an empty list', () => HttpResponse.json(everyKey([]))],
+  ['a failure with msg as an object', () => HttpResponse.json({ status: 0, msg: { code: 301, msg: 'x' } })],
+  ['a transport failure', () => HttpResponse.error()],
+]
+
+const QUERY = {
+  id: '1',
+  url: 'https://m.example.com/a?b=1',
+  title: '标题',
+  q: '连衣裙',
+  type: '1',
+  task_id: '5',
+  is_fuli: '1',
+}
+
+let errors: MockInstance
+
+beforeEach(() => {
+  errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  errors.mockRestore()
+})
+
+describe.each(SHAPES)('with %s', (_name, reply) => {
+  it.each(PAGES)('%s stays usable', async (path) => {
+    backend.use(
+      http.all(`${actionUrl('')}*`, () => reply()),
+      http.get('*', () => new HttpResponse('', { status: 404 })),
+    )
+    const app = await mountApp({
+      session: { user_id: 8801, token: 't' },
+      store: { launchFlag: 'true', is_edit: 1 },
+    })
+    app.platform.script.clipboardText = 'https://item.example.com/x?id=1'
+    await app.open(path === 'pages/index/index' ? path : 'pages/index/index')
+    if (path !== 'pages/index/index') await app.open(pagePath(path, QUERY))
+    await app.pullDown()
+    await app.reachBottom()
+    await app.scroll(800)
+    await app.foreground(false)
+    await app.foreground(true)
+    await app.flush()
+    const pageErrors = errors.mock.calls.filter((args) => String(args[0]).startsWith('page '))
+    expect(pageErrors).toEqual([])
+    expect(app.stack().length).toBeGreaterThan(0)
+  })
+})
