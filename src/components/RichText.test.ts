@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { config } from '../config'
 import { installPlatform } from '../platform'
 import { createFakePlatform } from '../testing/fakePlatform'
@@ -44,6 +44,14 @@ describe('sanitizer', () => {
   ])('keeps %s', async (_name, html) => {
     const sanitize = await loadSanitizer()
     expect(sanitize(html)).toBe(html)
+  })
+
+  it('fetches the library again after a failed fetch', async () => {
+    vi.resetModules()
+    const fresh = await import('./sanitizeHtml')
+    await expect(fresh.loadSanitizer(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline')
+    const sanitize = await fresh.loadSanitizer()
+    expect(sanitize('<p onclick="x()">再试</p>')).toBe('<p>再试</p>')
   })
 
   it('joins relative picture paths to the site root', async () => {

@@ -189,7 +189,16 @@ export function createSanitizer(
 let loading: Promise<Sanitize> | undefined
 
 /** The app's sanitizer; the library is fetched on first use, so pages without rich text never load it. */
-export function loadSanitizer(): Promise<Sanitize> {
-  loading ??= import('dompurify').then((module) => createSanitizer(module.default))
+export function loadSanitizer(
+  load: () => Promise<{ default: DOMPurify }> = () => import('dompurify'),
+): Promise<Sanitize> {
+  loading ??= load().then(
+    (module) => createSanitizer(module.default),
+    (error: unknown) => {
+      // a fetch that failed once (a weak network) is tried again by the next rich text
+      loading = undefined
+      throw error
+    },
+  )
   return loading
 }

@@ -77,7 +77,10 @@ describe('backend client', () => {
   it.each([
     ['status 1', { status: 1, msg: 'ok' }, true, 'ok'],
     ['status "1"', { status: '1', msg: '' }, true, ''],
+    ['status true', { status: true, msg: '' }, true, ''],
     ['status 0', { status: 0, msg: '失败' }, false, '失败'],
+    ['status "01"', { status: '01', msg: '' }, true, ''],
+    ['status 2', { status: 2, msg: '' }, false, ''],
     ['status missing', { msg: 'x' }, false, 'x'],
     ['an array body', [1, 2], false, ''],
     ['null body', null, false, ''],

@@ -43,9 +43,15 @@ export function listQuery(action: string, page: number): string {
   return SHORT_LIST_QUERY.has(action) ? `p=${page}` : `is_ajax=1&p=${page}`
 }
 
+/** `status` 1 compared loosely, as the backend's own clients do: 1, "1" and true count. */
 export function isOk(reply: { status?: unknown } | undefined | null): boolean {
   const status = reply?.status
-  return (typeof status === 'number' || typeof status === 'string') && status !== '' && Number(status) === 1
+  if (status === true) return true
+  return (
+    (typeof status === 'number' || typeof status === 'string') &&
+    status.toString().trim() !== '' &&
+    Number(status) === 1
+  )
 }
 
 function failed<T>(transport: boolean): Reply<T> {

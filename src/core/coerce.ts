@@ -18,9 +18,9 @@ export function toText(value: unknown): string {
   return ''
 }
 
-/** A list, or an empty one for null, a missing field or any other shape. */
+/** A list without its null entries, or an empty one for null, a missing field or any other shape. */
 export function toList<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
+  return Array.isArray(value) ? (value.filter((entry) => entry !== null && entry !== undefined) as T[]) : []
 }
 
 export type Loose = Record<string, unknown>

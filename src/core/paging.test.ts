@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { backend, mountApp, type Harness } from '../testing/harness'
 import type { RecordedRequest } from '../testing/backend'
 import { usePageForTest } from '../platform/host/pages'
+import { toList } from './coerce'
 import { useListPaging, usePlainPaging, useTabbedList, type ListPaging, type TabbedList } from './paging'
 
 interface Row {
@@ -202,6 +203,49 @@ describe.each([
   })
 })
 
+it('puts each page into the list its filter chose when it was asked for', async () => {
+  let data!: {
+    user_id: number
+    token: string
+    loadingType: number
+    id: number
+    goods_list: Row[]
+    goods_list1: Row[]
+  }
+  let paging!: ListPaging
+  usePageForTest(
+    'pages/jingdong/index',
+    defineComponent({
+      setup() {
+        data = reactive({ user_id: 8801, token: 't', loadingType: 0, id: 0, goods_list: [], goods_list1: [] })
+        paging = useListPaging(data, {
+          action: () => (data.id > 0 ? 'Jingdong/ajax_catgoods2' : 'Jingdong/ajax_index'),
+          keys: () => (data.id > 0 ? { id: data.id } : {}),
+          list: () => (data.id > 0 ? 'goods_list1' : 'goods_list'),
+          rows: (reply) => toList<Row>(reply.goods_list),
+        })
+        return () => h('div')
+      },
+    }),
+  )
+  app = await mountApp({ fakeTimers: true })
+  const all = heldList('Jingdong/ajax_index', 'goods_list')
+  const category = heldList('Jingdong/ajax_catgoods2', 'goods_list')
+  await app.open('pages/jingdong/index')
+  void paging.getList()
+  await app.flush()
+  await all.answer(0, rows(1))
+  data.id = 36
+  void paging.restart()
+  await app.flush()
+  await category.answer(0, rows(1, 'b'))
+  await reachBottom()
+  await category.answer(1, rows(2, 'b'))
+  expect(data.goods_list.map((row) => row.id)).toEqual([11, 12])
+  expect(data.goods_list1.map((row) => row.id)).toEqual([15, 16, 25, 26])
+  expect(category.request(0).body).toMatchObject({ id: 36 })
+})
+
 describe('tabbed list', () => {
   let state: {
     data: { tabIndex: number; listHeight: number; loadingType: number; feed: Row[]; picks: Row[] }
@@ -292,6 +336,22 @@ describe('tabbed list', () => {
     expect(state.data.feed.map((row) => row.id)).toEqual([11, 12, 21, 22])
     expect(feed.pages()).toEqual([1, 2])
     expect(picks.pages()).toEqual([1, 2])
+  })
+
+  it('a tab forgotten while its page is out returns to idle and loads again', async () => {
+    state.tabs.ontabtap(1)
+    await app.flush()
+    state.tabs.forgetTab(1)
+    expect(state.data.loadingType).toBe(0)
+    expect(app.top()!.navBusy).toBe(false)
+    void state.tabs.getList()
+    await app.flush()
+    expect(picks.pages()).toEqual([1, 1])
+    await picks.answer(0, rows(9))
+    await picks.answer(1, rows(1))
+    expect(state.data.picks.map((row) => row.id)).toEqual([11, 12])
+    await reachBottom()
+    expect(picks.pages()).toEqual([1, 1, 2])
   })
 
   it('does not reload a complete strict tab on pull-down, and ends the indicator', async () => {

@@ -34,9 +34,12 @@ export interface ListSource<D> {
   action: string | (() => string)
   /** The page's filter keys, read when each request goes out. */
   keys?: () => Loose
-  /** The page field holding the rows. */
-  list: ListField<D>
-  /** The rows of a reply; by default the reply field of the same name as `list`. */
+  /**
+   * The page field holding the rows; a function when the page's filter chooses it (read when each request
+   * goes out, so a reply lands in the list it was asked for; give `rows` then).
+   */
+  list: ListField<D> | (() => ListField<D>)
+  /** The rows of a reply; by default the reply field of the same name as the list field. */
   rows?: (reply: Reply) => unknown[]
   /** Each successful reply of this list, before its rows are applied; `first` for a page-1 reply. */
   onReply?: (reply: Reply, page: { first: boolean; empty: boolean }) => void
@@ -77,16 +80,19 @@ function createPager<D extends SessionFields>(data: D, source: ListSource<D>, ho
   let ticket = 0
   let inFlight = false
 
-  const rowsOf = source.rows ?? ((reply: Reply) => toList((reply as Loose)[source.list]))
+  const fieldOf = (): ListField<D> => (typeof source.list === 'function' ? source.list() : source.list)
+  const rowsOf = (reply: Reply, field: ListField<D>) =>
+    source.rows ? source.rows(reply) : toList((reply as Loose)[field])
   const actionOf = () => (typeof source.action === 'function' ? source.action() : source.action)
-  const list = () => data[source.list] as unknown[]
-  const setList = (rows: unknown[]) => {
-    data[source.list] = rows as D[ListField<D>]
+  const list = (field: ListField<D>) => toList(data[field])
+  const setList = (field: ListField<D>, rows: unknown[]) => {
+    data[field] = rows as D[ListField<D>]
   }
 
   async function load(first: boolean): Promise<void> {
     const mine = ++ticket
     const number = first ? 1 : nextPage
+    const field = fieldOf()
     inFlight = true
     requested = true
     state?.set(1)
@@ -101,14 +107,14 @@ function createPager<D extends SessionFields>(data: D, source: ListSource<D>, ho
       state?.set(0)
       return
     }
-    const rows = rowsOf(reply)
+    const rows = rowsOf(reply, field)
     source.onReply?.(reply, { first, empty: rows.length === 0 })
     if (rows.length === 0) {
       state?.set(2)
       hooks.arrived?.(first, true)
       return
     }
-    setList(first ? rows : [...list(), ...rows])
+    setList(field, first ? rows : [...list(field), ...rows])
     nextPage = number + 1
     state?.set(0)
     hooks.arrived?.(first, false)
@@ -134,7 +140,7 @@ function createPager<D extends SessionFields>(data: D, source: ListSource<D>, ho
   async function restart(): Promise<void> {
     ticket += 1
     inFlight = false
-    setList([])
+    setList(fieldOf(), [])
     nextPage = 1
     state?.set(0)
     return load(true)
@@ -142,7 +148,12 @@ function createPager<D extends SessionFields>(data: D, source: ListSource<D>, ho
 
   function forget(): void {
     ticket += 1
-    inFlight = false
+    // the reply still out is dropped, so it cannot end the loading state: end it here
+    if (inFlight) {
+      inFlight = false
+      state?.set(0)
+      page.hideNavBusy()
+    }
     requested = false
     nextPage = 1
   }

@@ -175,7 +175,8 @@ describe('food-delivery ads', () => {
       await app.flush()
       expect(app.path()).toBe('pages/webview/webview')
       const url = app.top()?.query.url ?? ''
-      expect(url).toBe(config.meituanTrackUrl.replace('euid=', 'euid=8801'))
+      // no title of its own: the browser shows its default one
+      expect(app.top()?.query).toEqual({ url: config.meituanTrackUrl.replace('euid=', 'euid=8801') })
       expect([...new URL(url).searchParams.keys()]).toEqual(['site_id', 'aid', 'euid', 't', 'dm_fid'])
     },
   )

@@ -80,6 +80,14 @@ describe('share actions', () => {
     ])
   })
 
+  it('shares one selected picture to a friend as its poster file', async () => {
+    await actions(shareData([1])).shareWx()
+    expect(app.platform.log.downloads).toEqual([POSTERS[1]])
+    expect(app.platform.log.shareSheets).toEqual([{ type: 'image', imagePaths: [expect.any(String)] }])
+    expect(app.platform.log.clipboardWrites).toEqual([{ text: '推荐语文案', quiet: true }])
+    expect(toastTitles()).toEqual([])
+  })
+
   it('leaves out failed downloads and tells the shopper when none arrived', async () => {
     holdDownloads()
     const share = actions(shareData([0, 1])).shareWx()

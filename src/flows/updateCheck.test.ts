@@ -194,6 +194,18 @@ describe('updateVersion', () => {
     }
   })
 
+  it('reports "安装失败" when the installer throws', async () => {
+    const app = await mountApp({ device: 'android' })
+    vi.useFakeTimers()
+    app.platform.script.download = () => ok200
+    app.platform.system.installPackage = () => Promise.reject(new Error('parse error'))
+    const data = reactive({ ...updateFields(), is_update: 1, server_version: { sn: 10118, url: pkg } })
+    const done = updateVersion(data)
+    await vi.advanceTimersByTimeAsync(500)
+    await done
+    expect(app.platform.log.toasts).toEqual([{ title: '安装失败', icon: 'success', duration: 1500 }])
+  })
+
   it('opens the store page on iOS and closes the overlay', async () => {
     const app = await mountApp({ device: 'ios' })
     vi.useFakeTimers()

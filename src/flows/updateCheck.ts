@@ -174,7 +174,8 @@ async function installFrom(url: unknown): Promise<void> {
     failToast('更新失败')
     return
   }
-  const installed = await platform.system.installPackage(download.tempFilePath)
+  // an installer that throws has failed as surely as one that says so
+  const installed = await platform.system.installPackage(download.tempFilePath).catch(() => false)
   if (!installed) failToast('安装失败')
 }
 

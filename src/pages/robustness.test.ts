@@ -30,6 +30,7 @@ const KEYS = [
   'baopin_list',
   'ad_list',
   'banner_list',
+  ...Array.from({ length: 9 }, (_, i) => `ad_list${i + 1}`),
   'parent_points',
   'sn_points',
   'count',
@@ -62,6 +63,7 @@ const SHAPES: Shape[] = [
   ['every field a number as text', () => HttpResponse.json(everyKey('1', '1'))],
   ['every field an empty object', () => HttpResponse.json(everyKey({}))],
   ['every field an empty list', () => HttpResponse.json(everyKey([]))],
+  ['every field a list of nulls', () => HttpResponse.json(everyKey([null, null]))],
   ['a failure with msg as an object', () => HttpResponse.json({ status: 0, msg: { code: 301, msg: 'x' } })],
   ['a transport failure', () => HttpResponse.error()],
 ]

@@ -139,6 +139,18 @@ describe('goods detail load', () => {
     expect(app.text()).toContain('19.9')
   })
 
+  it('shows the rest of the goods when list entries are not records', async () => {
+    await openDetail({
+      reply: {
+        ...detailReply(),
+        imgs: [null, 3],
+        recommend_goods: [null, 'x', { goods_name: '同款枕套一对' }],
+      },
+    })
+    expect(app.text()).toContain('同款枕套一对')
+    expect(app.root().querySelectorAll('.goods-card')).toHaveLength(1)
+  })
+
   it.each([
     [0, false],
     ['0', false],

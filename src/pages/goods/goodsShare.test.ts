@@ -74,6 +74,20 @@ describe('share page load', () => {
     expect(backend.actions()).toEqual(['User/index', 'Goods/goodsShare', 'User/index', 'Goods/goodsShare'])
   })
 
+  it('drops the reply of an older load when a later show has loaded meanwhile', async () => {
+    await openShare()
+    let answerOlder: (reply: object) => void = () => undefined
+    backend.once('Goods/goodsShare', () => new Promise((resolve) => (answerOlder = resolve)))
+    await app.open('pages/goods/goodsInfo')
+    await app.back()
+    backend.on('Goods/goodsShare', { ...shareReply(), goods: { text1: '新推荐语', text2: '新口令' } })
+    await app.open('pages/goods/goodsInfo')
+    await app.back()
+    answerOlder(shareReply())
+    await app.flush()
+    expect(textAreas()).toEqual(['新推荐语', '新口令'])
+  })
+
   it.each([
     [1, true],
     ['1', true],
@@ -113,6 +127,24 @@ describe('relation-id authorization', () => {
       access_token: 'fake_access_token',
     })
     expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual(['淘宝授权成功'])
+  })
+
+  it('runs one authorization at a time, however often the page shows meanwhile', async () => {
+    let grant: (publisher: { status: number; data: { access_token: string } }) => void = () => undefined
+    app = await mountApp({ session: { user_id: 8801, token: 't' } })
+    app.platform.script.commerce.getpublisher = () => new Promise((resolve) => (grant = resolve))
+    backend.on('User/index', { status: 1, user: { relation_id: 0 } })
+    backend.on('User/getRelationid', { status: 1, user: { ...USER, relation_id: 777 } })
+    await app.open('pages/goods/goodsShare?id=77')
+    await app.open('pages/goods/goodsInfo')
+    await app.back()
+    expect(backend.calls('User/index')).toHaveLength(2)
+    expect(app.platform.log.commerce.filter((call) => call.op === 'getpublisher')).toHaveLength(1)
+    grant({ status: 1, data: { access_token: 'tok' } })
+    await app.flush()
+    expect(backend.calls('User/getRelationid')).toHaveLength(1)
+    expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual(['淘宝授权成功'])
+    expect(backend.calls('Goods/goodsShare')).toEqual([])
   })
 
   it('toasts a refused relation id, and a failed plugin step ends silently', async () => {

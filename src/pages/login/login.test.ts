@@ -109,6 +109,7 @@ describe('WeChat login', () => {
 
   it.each([
     ['the backend refuses', {}, { status: 0, msg: '' }, ['微信登录失败'], true],
+    ['no reply arrives', {}, 'network' as const, [], true],
     ['a success without a session', {}, { status: 1, is_reg: 0 }, ['微信登录失败'], true],
     [
       'the sign-in ends with another message',

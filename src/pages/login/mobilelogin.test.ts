@@ -37,6 +37,7 @@ function toasts(): string[] {
 describe('phone login', () => {
   it.each([
     ['without the tick, nothing', false, '13800138000', []],
+    ['without the tick, not even the number test', false, '', []],
     ['an empty number', true, '', ['请输入手机号']],
     ['a number that fails the pattern', true, '1380013800', ['手机号格式不正确']],
   ])('checks before sending: %s', async (_name, ticked, mobile, expected) => {
@@ -70,6 +71,18 @@ describe('phone login', () => {
     ])
     expect(app.stack()).toEqual([path])
     expect(app.top()?.query).toEqual(query)
+  })
+
+  it('treats a success without a usable session as a failure: no relaunch, the next tap sends again', async () => {
+    backend.on('Login/login', { status: 1, msg: '登录异常，请重试', user_id: 0, token: 'tok', is_reg: 0 })
+    await openPage()
+    await tick()
+    type('mobile', '13800138000')
+    await app.tap('登录')
+    await app.tap('登录')
+    expect(backend.calls('Login/login')).toHaveLength(2)
+    expect(app.platform.storeData.has('token')).toBe(false)
+    expect(app.stack()).toEqual([PAGE])
   })
 
   it('sends the number and the code as typed with the stored WeChat identity', async () => {

@@ -82,6 +82,18 @@ describe('step 1', () => {
     expect(app.path()).toBe(STEP1)
   })
 
+  it('takes taps again when the shopper comes back from step 2', async () => {
+    backend.on('User/index', { status: 1, user })
+    backend.on('User/edit_mobile_1', { status: 1, msg: '' })
+    const app = await mountApp({ session: SESSION, store: { is_edit: 0 } })
+    await app.open(STEP1)
+    await app.tap('下一步')
+    expect(app.stack()).toEqual([STEP1, STEP2])
+    await app.back()
+    await app.tap('下一步')
+    expect(backend.calls('User/edit_mobile_1')).toHaveLength(2)
+  })
+
   it('sends a shopper without a bound number to the bind-mobile page', async () => {
     backend.on('User/index', { status: 1, user: { mobile: '', bind_needed: 1, parent_id: 0 } })
     const app = await mountApp({ session: SESSION })
@@ -163,5 +175,15 @@ describe('step 3', () => {
     expect(app.stack()).toEqual([STEP3])
     await app.advance(1)
     expect(app.stack()).toEqual([STEP3, 'pages/user/userinfo'])
+  })
+
+  it('pushes nothing once it was left before the 3000 ms', async () => {
+    const app = await mountApp({ session: SESSION, store: { is_edit: 1 }, fakeTimers: true })
+    await app.open(STEP2)
+    await app.open(STEP3)
+    await app.advance(1000)
+    await app.back()
+    await app.advance(5000)
+    expect(app.stack()).toEqual([STEP2])
   })
 })

@@ -92,6 +92,19 @@ describe('account cancellation', () => {
     expect(backend.calls('user/delete_user')).toHaveLength(1)
   })
 
+  it('sends one request for taps while it is out', async () => {
+    let answer: (reply: object) => void = () => undefined
+    backend.on('user/delete_user', () => new Promise((resolve) => (answer = resolve)))
+    const app = await openCancellation()
+    await tick(app, 0, 1, 2, 3)
+    await app.tap('确认注销')
+    await app.tap('确认注销')
+    answer({ status: 1, msg: '' })
+    await app.flush()
+    expect(backend.calls('user/delete_user')).toHaveLength(1)
+    expect(storeOf(app)).toEqual(LOGGED_OUT)
+  })
+
   it('lets the shopper try again after a transport failure', async () => {
     backend.on('user/delete_user', { status: 1, msg: '' })
     backend.once('user/delete_user', 'network')

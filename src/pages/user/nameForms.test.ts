@@ -101,6 +101,19 @@ describe.each(FORMS)('$page', (form) => {
     expect(app.stack()).toEqual(['pages/user/index'])
   })
 
+  it('relaunches the user-centre tab also when a page of another group is on top by then', async () => {
+    backend.on('User/index', { status: 1, user: BOUND })
+    backend.on(form.action, { status: 1, msg: '' })
+    const app = await mountApp({ session: SESSION, fakeTimers: true })
+    await app.open('pages/login/login')
+    await app.open(form.page)
+    await type(app, 'abc')
+    await app.tap('确定')
+    await app.back()
+    await app.advance(3000)
+    expect(app.stack()).toEqual(['pages/user/index'])
+  })
+
   it('shows the reply message of a refused change and stays', async () => {
     backend.on('User/index', { status: 1, user: BOUND })
     backend.on(form.action, { status: 0, msg: '该口令已被使用' })

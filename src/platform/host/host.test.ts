@@ -133,6 +133,26 @@ describe('navigation', () => {
     expect(events).toEqual(['home:load', 'home:show'])
   })
 
+  it('unloads a pushed copy of a tab page when it leaves, but keeps the tab itself', async () => {
+    await app.open('pages/index/index')
+    await app.open('pages/user/index')
+    await app.back('navigateBack')
+    await app.switchTab('pages/user/index')
+    expect(events).toEqual([
+      'home:load',
+      'home:show',
+      'home:hide',
+      'user:load',
+      'user:show',
+      'user:hide',
+      'user:unload',
+      'home:show',
+      'home:hide',
+      'user:load',
+      'user:show',
+    ])
+  })
+
   it('resolves relative paths from the current page', async () => {
     await app.open('pages/user/index')
     await app.open('./userinfo')

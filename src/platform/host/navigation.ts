@@ -53,6 +53,12 @@ function unload(page: PageInstance): void {
   call(page, page.hooks.unload)
 }
 
+/** A page leaves the stack: a living tab is only hidden (tabs live until a relaunch), any other page unloads. */
+function close(page: PageInstance): void {
+  if (host.tabs.includes(page)) hide(page)
+  else unload(page)
+}
+
 interface Target {
   path: string
   query: Record<string, string>
@@ -104,8 +110,7 @@ export function redirectTo(url: string): Promise<boolean> {
     if (!page) return false
     const old = host.stack.pop()
     if (old) {
-      if (old.route.tab) hide(old)
-      else unload(old)
+      close(old)
     }
     host.stack.push(page)
     await start(page)
@@ -145,8 +150,7 @@ export function switchTab(url: string): Promise<boolean> {
     if (!page) return false
     for (const old of [...host.stack].reverse()) {
       if (old === page) continue
-      if (old.route.tab) hide(old)
-      else unload(old)
+      close(old)
     }
     host.stack.splice(0, host.stack.length, page)
     if (existing) {
@@ -195,8 +199,7 @@ function claimed(page: PageInstance, source: BackSource): boolean {
 function popTop(): void {
   const old = host.stack.pop()
   if (old) {
-    if (old.route.tab) hide(old)
-    else unload(old)
+    close(old)
   }
   const below = topPage()
   if (below && host.foreground) show(below)
