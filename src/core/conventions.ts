@@ -2,7 +2,7 @@
 // busy flag of a form, and the back-to-tab handler.
 import { platform } from '../platform'
 import { navigateTo, switchTab } from '../platform/host/navigation'
-import { onBackPress } from '../platform/host/lifecycle'
+import { onBackPress, onShow } from '../platform/host/lifecycle'
 import { isOk, type Reply } from './api'
 
 /** A plain toast without icon; an empty text shows nothing. */
@@ -63,4 +63,20 @@ export function useBackToTab(target: string, how: 'switchTab' | 'push' = 'switch
     if (source === 'backbutton') void (how === 'push' ? navigateTo(target) : switchTab(target))
     return true
   })
+}
+
+/**
+ * A form whose success pushes the next step keeps its busy flag set, as every form does; when the shopper
+ * comes back to it, it takes taps again. Call the returned function right before that push.
+ */
+export function useBusyClearedOnReturn(data: BusyFields): () => void {
+  let movedOn = false
+  onShow(() => {
+    if (!movedOn) return
+    movedOn = false
+    data.is_ajax = 0
+  })
+  return () => {
+    movedOn = true
+  }
 }
