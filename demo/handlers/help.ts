@@ -193,12 +193,14 @@ const pictureHandlers: HttpHandler[] = [
         '<circle cx="470" cy="130" r="9" fill="#d9144c"/>',
     ),
   ),
-  http.get(siteUrl(`${IMAGES}logo.png`), () =>
-    svg(
-      240,
-      240,
-      '<rect width="240" height="240" rx="56" fill="#d9144c"/>' +
-        `<text x="120" y="168" text-anchor="middle" font-size="144" font-weight="bold" ${FONT} fill="#fff">Q</text>`,
+  ...[`${IMAGES}logo.png`, `${IMAGES}login/logo.png`].map((path) =>
+    http.get(siteUrl(path), () =>
+      svg(
+        240,
+        240,
+        '<rect width="240" height="240" rx="56" fill="#d9144c"/>' +
+          `<text x="120" y="168" text-anchor="middle" font-size="144" font-weight="bold" ${FONT} fill="#fff">Q</text>`,
+      ),
     ),
   ),
   http.get(siteUrl(`${IMAGES}user/question_goods.png`), () =>
