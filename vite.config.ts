@@ -48,6 +48,8 @@ export default defineConfig(({ mode }) => ({
   ],
   build: {
     manifest: true,
+    // the stand-in backend's own chunk (demo builds only) carries its sample data
+    chunkSizeWarningLimit: mode === 'demo' ? 1024 : 500,
     target: 'es2020',
   },
   optimizeDeps: {

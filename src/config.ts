@@ -45,6 +45,8 @@ export const config = {
   /** Pinduoduo promotion page. */
   pddPromoUrl: setting(env.VITE_PDD_PROMO_URL, 'https://promo.qorvex.demo/pdd'),
   ridingMiniProgramId: setting(env.VITE_RIDING_MINI_PROGRAM_ID, 'gh_0a1b2c3d4e5f'),
+  /** The customer-service WeChat id of the riding-coupon campaign. */
+  ridingServiceWechat: setting(env.VITE_RIDING_SERVICE_WECHAT, 'qorvex_chuxing'),
   /** The app's store page, opened by the update check on iOS. */
   storeUrl: setting(env.VITE_STORE_URL, 'https://apps.qorvex.demo/app/qorvex'),
   /** The two-line footer under the settings page's sign-out button; lines split at "\n". */

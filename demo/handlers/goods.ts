@@ -14,7 +14,7 @@ function text(value: unknown): string {
 /** Favourite goods ids per shopper, kept for the session of the stand-in. */
 export const favourites = new Map<number, Set<number>>()
 
-function favouritesOf(account: DemoAccount): Set<number> {
+export function favouritesOf(account: DemoAccount): Set<number> {
   let set = favourites.get(account.user_id)
   if (!set) {
     set = new Set()

@@ -1,20 +1,33 @@
 // Every handler of the stand-in backend: each feature file adds one spread line here.
 import type { HttpHandler } from 'msw'
 import { imageHandlers } from './images'
+import { promoHandlers } from './promos'
 import { accountHandlers } from './account'
 import { loginHandlers } from './login'
 import { helpHandlers } from './help'
 import { homeHandlers } from './home'
 import { shoppingHandlers } from './shopping'
 import { goodsHandlers } from './goods'
+import { searchHandlers } from './search'
+import { favouriteHandlers } from './favourites'
+import { freeHandlers } from './free'
+import { pickupHandlers } from './pickup'
+import { channelHandlers } from './channels'
 
 // uploaded avatars are served from the site root, so the account handlers stand before the picture catch-all
 export const handlers: HttpHandler[] = [
   ...accountHandlers,
   ...loginHandlers,
   ...helpHandlers,
+  // before the home's: its lower-case category action would also take the sub-category list
+  ...favouriteHandlers,
   ...homeHandlers,
   ...shoppingHandlers,
   ...goodsHandlers,
+  ...searchHandlers,
+  ...promoHandlers,
+  ...freeHandlers,
+  ...pickupHandlers,
+  ...channelHandlers,
   ...imageHandlers,
 ]

@@ -65,8 +65,9 @@ describe.each([
       defineComponent({
         setup() {
           const data = reactive({ user_id: 8801, token: 't', loadingType: 0, filter: 'a', list: [] as Row[] })
-          const use = form === 'guarded' ? useListPaging : usePlainPaging
-          const paging = use(data, { action, keys: () => ({ filter: data.filter }), list: 'list' })
+          const options = { action, keys: () => ({ filter: data.filter }), list: 'list' as const }
+          const paging: ListPaging =
+            form === 'guarded' ? useListPaging(data, options) : usePlainPaging(data, options)
           state = { data, paging }
           return () => h('div', data.list.map((row) => row.id).join(','))
         },
@@ -364,4 +365,37 @@ describe('tabbed list', () => {
     await reachBottom()
     expect(feed.pages()).toEqual([1, 2, 2])
   })
+})
+
+it('clears the guarded list without loading, drops the reply still out, and starts again from page 1', async () => {
+  let data!: { user_id: number; token: string; loadingType: number; list: Row[] }
+  let paging!: ReturnType<typeof useListPaging>
+  usePageForTest(
+    'pages/user/collect_list',
+    defineComponent({
+      setup() {
+        data = reactive({ user_id: 8801, token: 't', loadingType: 0, list: [] })
+        paging = useListPaging(data, { action: 'User/collect_list', list: 'list' })
+        return () => h('div')
+      },
+    }),
+  )
+  app = await mountApp({ fakeTimers: true })
+  const list = heldList('User/collect_list')
+  await app.open('pages/user/collect_list')
+  void paging.getList()
+  await app.flush()
+  await list.answer(0, rows(1))
+  await reachBottom()
+  paging.clear(2)
+  expect(data.list).toEqual([])
+  expect(data.loadingType).toBe(2)
+  expect(app.top()!.navBusy).toBe(false)
+  await list.answer(1, rows(2))
+  expect(data.list).toEqual([])
+  expect(data.loadingType).toBe(2)
+  await app.pullDown()
+  await list.answer(2, rows(1))
+  await reachBottom()
+  expect(list.pages()).toEqual([1, 2, 1, 2])
 })

@@ -70,6 +70,8 @@ interface Pager {
   /** True once page 1 was requested (a tab that was never loaded answers false). */
   started(): boolean
   forget(): void
+  /** Empties the rows and drops a reply still in flight, without loading; the footer shows `value`. */
+  clear(value: LoadingType): void
 }
 
 function createPager<D extends SessionFields>(data: D, source: ListSource<D>, hooks: PagerHooks): Pager {
@@ -158,7 +160,19 @@ function createPager<D extends SessionFields>(data: D, source: ListSource<D>, ho
     nextPage = 1
   }
 
-  return { getList, getMMoreList, restart, started: () => requested, forget }
+  function clear(value: LoadingType): void {
+    ticket += 1
+    if (inFlight) {
+      inFlight = false
+      page.hideNavBusy()
+      page.stopPullDownRefresh()
+    }
+    setList(fieldOf(), [])
+    nextPage = 1
+    state?.set(value)
+  }
+
+  return { getList, getMMoreList, restart, started: () => requested, forget, clear }
 }
 
 function bindTriggers(
@@ -194,11 +208,22 @@ export interface ListPaging {
   restart(): Promise<void>
 }
 
+export interface GuardedListPaging extends ListPaging {
+  /**
+   * Empties the rows without loading and puts the footer into `value` (2: a search known to list nothing);
+   * a reply still in flight is dropped, and the next page asked for is page 1.
+   */
+  clear(value?: LoadingType): void
+}
+
 /**
  * The guarded form: `loadingType` in the page's data drives the load-more footer and refuses a second
  * request while one is out; the title bar shows its busy mark while loading.
  */
-export function useListPaging<D extends ListPagingFields>(data: D, options: PagingOptions<D>): ListPaging {
+export function useListPaging<D extends ListPagingFields>(
+  data: D,
+  options: PagingOptions<D>,
+): GuardedListPaging {
   const page = usePage()
   const pager = createPager(data, options, {
     page,
@@ -210,7 +235,12 @@ export function useListPaging<D extends ListPagingFields>(data: D, options: Pagi
     },
   })
   bindTriggers(page, pager, options)
-  return { getList: pager.getList, getMMoreList: pager.getMMoreList, restart: pager.restart }
+  return {
+    getList: pager.getList,
+    getMMoreList: pager.getMMoreList,
+    restart: pager.restart,
+    clear: (value = 0) => pager.clear(value),
+  }
 }
 
 /**

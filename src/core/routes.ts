@@ -114,7 +114,7 @@ export const PAGE_LIST: readonly RouteEntry[] = [
   { path: 'pages/index/tehui', title: '特惠榜', pullDown: true },
   { path: 'pages/index/list', title: '商品列表', pullDown: true },
   { path: 'pages/index/qianggou', title: '限时折扣', titleTextColor: 'white', titleBarColor: '#D9144C' },
-  { path: 'pages/index/waimai', title: '美食领券' },
+  { path: 'pages/index/waimai', title: '美食领券', titleBarColor: '#f3f3f3' },
   { path: 'pages/jingdong/index', title: '京东' },
   { path: 'pages/jingdong/goodsInfo', title: '商品详情' },
   { path: 'pages/jingdong/goodsShare', title: '商品分享' },

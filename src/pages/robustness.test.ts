@@ -45,6 +45,9 @@ const KEYS = [
   'is_jd',
   'is_wph',
   'no_search',
+  'hot_words',
+  'user_search',
+  'is_tkl',
 ]
 
 function everyKey(value: unknown, status: unknown = 1): Record<string, unknown> {

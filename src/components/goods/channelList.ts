@@ -1,0 +1,79 @@
+// What the three Taobao channel lists share: the plain list paging of their list action, the gate fields
+// taken from each page-1 reply, and the card handlers (detail behind the login gate, coupon purchase).
+import { toList, toRecord, type Loose } from '../../core/coerce'
+import { copyGateFields } from '../../core/gates'
+import { usePlainPaging, type ListField } from '../../core/paging'
+import type { GoodsCard, UserRecord } from '../../core/records'
+import { buyCoupon, viewInfo as openGoodsDetail } from '../../flows/couponPurchase'
+import { bind as authorize, closeBind as closeAuthBox } from '../../flows/taobaoAuth'
+
+/** The footer texts; these lists never leave the first one. */
+export const CONTENT_TEXT = {
+  contentdown: '上拉显示更多',
+  contentrefresh: '正在加载...',
+  contentnomore: '没有更多数据了',
+}
+
+/** The records of a reply list; an entry that is not a record would draw an empty card. */
+export function recordsOf<T extends object>(value: unknown): Partial<T>[] {
+  return toList(value)
+    .filter((entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry))
+    .map((entry) => toRecord<T>(entry))
+}
+
+export function channelListFields() {
+  return {
+    user_id: 0 as number | string,
+    token: '',
+    user: {} as UserRecord,
+    mobile: '',
+    bind_needed: 0 as number | string,
+    parent_id: 0 as number | string,
+    relation_id: 0 as number | string,
+    special_id: 0 as number | string,
+    is_bind: 0,
+    goods_list: [] as Partial<GoodsCard>[],
+    loadingType: 0,
+    contentText: { ...CONTENT_TEXT },
+    flag: false,
+  }
+}
+
+export type ChannelListFields = ReturnType<typeof channelListFields>
+
+export interface ChannelListOptions {
+  action: string
+  /** The page's sort and search keys, sent with every page. */
+  keys?: () => Loose
+}
+
+export function useChannelList<D extends ChannelListFields>(data: D, options: ChannelListOptions) {
+  const paging = usePlainPaging(data, {
+    action: options.action,
+    keys: options.keys,
+    list: 'goods_list' as ListField<D>,
+    rows: (reply) => recordsOf<GoodsCard>(reply.goods_list),
+    // page 1 carries the current user record: a shopper who authorized elsewhere is let through
+    onReply: (reply, page) => {
+      if (page.first) copyGateFields(data, reply.user)
+    },
+  })
+
+  function viewInfo(goods: Partial<GoodsCard>): void {
+    openGoodsDetail(data, goods.goods_id, { loginGate: true })
+  }
+
+  function buy(goods: Partial<GoodsCard>): void {
+    void buyCoupon(data, goods.goods_id, 'list')
+  }
+
+  function bind(): void {
+    void authorize(data)
+  }
+
+  function closeBind(): void {
+    closeAuthBox(data)
+  }
+
+  return { ...paging, viewInfo, buy, bind, closeBind }
+}

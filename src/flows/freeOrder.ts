@@ -1,0 +1,236 @@
+// The free-order goods: the newcomer list and the 0-yuan list with their detail pages, and the free-order
+// purchase those detail pages start (the stricter gates, the confirmation box, the link into Taobao).
+import { config } from '../config'
+import { isOk, post, type Reply } from '../core/api'
+import { toList, toRecord, toText } from '../core/coerce'
+import { toast, useBackToTab } from '../core/conventions'
+import { copyGateFields, hardLoginGate, replyGates, runFreeOrderGates, type GateFields } from '../core/gates'
+import { isWebUrl } from '../core/links'
+import { useGoTop, useListPaging, type ListField, type ListPagingFields } from '../core/paging'
+import type {
+  GoodsCard,
+  GoodsRecord,
+  PictureItem,
+  PromotionLink,
+  SellerRecord,
+  UserRecord,
+} from '../core/records'
+import { fullReviewTest } from '../core/review'
+import { HOME_TAB, readSession } from '../core/session'
+import { platform } from '../platform'
+import { onLoad } from '../platform/host/lifecycle'
+import { navigateTo } from '../platform/host/navigation'
+import { clipboardSearchFields, useClipboardSearch } from './clipboardSearch'
+import { buyCoupon, openTaobaoLink, promotionLinkOf, viewDetail, withLinkParam } from './couponPurchase'
+import { bind as authorize, closeBind as closeAuthBox } from './taobaoAuth'
+
+export type FreeOrderKind = 'fuli' | 'free'
+
+const IMAGES = 'public/app/static/images/'
+
+/** What tells the newcomer free orders and the 0-yuan goods apart. */
+export const FREE_ORDER_KINDS = {
+  fuli: {
+    listAction: 'Index/ajax_fuli',
+    banner: `${IMAGES}index/fuli_banner.png`,
+    badge: '新人免单',
+    priceLabel: '新人价￥',
+    confirmAction: 'Subsidy/ajax_get_code_f',
+    boxPicture: `${IMAGES}index/fuli_pop.png`,
+  },
+  free: {
+    listAction: 'Index/ajax_free',
+    banner: `${IMAGES}index/free_banner.png`,
+    badge: 'VIP专享',
+    priceLabel: '专享价￥',
+    confirmAction: 'Subsidy/ajax_get_code_f1',
+    boxPicture: `${IMAGES}index/free_pop.png`,
+  },
+} as const
+
+export const CLOSE_ICON = `${IMAGES}ico_close1.png`
+export const INVITE_PAGE = 'pages/distribut/qr_code'
+
+/** The cards of a list reply; an entry that is not a record would draw an empty card. */
+export function cardsOf(rows: unknown): Partial<GoodsCard>[] {
+  return toList(rows)
+    .filter((row) => row !== null && typeof row === 'object' && !Array.isArray(row))
+    .map((row) => toRecord<GoodsCard>(row))
+}
+
+/**
+ * The free-order link: the reply's `short_url` with the reply's own `special_id` as `specialId`. A link that
+ * already has a query gets the parameter joined to it rather than a second `?`.
+ */
+export function freeOrderLink(link: unknown): string {
+  const { short_url, special_id } = toRecord<PromotionLink>(link)
+  const url = toText(short_url).trim()
+  return url === '' ? '' : withLinkParam(url, 'specialId', toText(special_id))
+}
+
+// ---- the lists
+
+export interface FreeOrderListFields extends ListPagingFields {
+  mobile: string
+  bind_needed: number | string
+  parent_id: number | string
+  /** The go-top button shows. */
+  flag: boolean
+}
+
+/**
+ * A free-order list page: the hard login gate and the account gates before the first page, paging, the
+ * go-top button, and a back that always leads to the home tab.
+ */
+export function useFreeOrderList<D extends FreeOrderListFields>(
+  data: D,
+  kind: FreeOrderKind,
+  list: ListField<D>,
+) {
+  const { getList, getMMoreList } = useListPaging(data, {
+    action: FREE_ORDER_KINDS[kind].listAction,
+    list,
+    rows: (reply: Reply) => cardsOf((reply as { goods_list?: unknown }).goods_list),
+  })
+  useGoTop(data)
+  useBackToTab(HOME_TAB)
+
+  onLoad(() => {
+    readSession(data)
+    if (hardLoginGate(data)) return
+    void start()
+  })
+
+  async function start(): Promise<void> {
+    void platform.commerce.init().catch(() => undefined)
+    const reply = await post<{ user: UserRecord }>('User/index', data)
+    if (!isOk(reply)) return
+    copyGateFields(data, reply.user)
+    if (replyGates(reply.user, 'stop')) return
+    await getList()
+  }
+
+  return {
+    getList,
+    getMMoreList,
+    /** A card opens its free-order detail page; the list itself starts no purchase. */
+    viewDetail: (card: Partial<GoodsCard>) => viewDetail(data, card, { target: kind }),
+    /** The footer's invitation. */
+    goInvite: () => void navigateTo(INVITE_PAGE),
+  }
+}
+
+// ---- the purchase
+
+export interface FreeOrderFields extends GateFields {
+  user: UserRecord
+  is_bind: number
+  /** 1 while the confirmation box shows. */
+  is_buy: number
+  goods_id: number | string
+}
+
+/** The start of the purchase: every gate, then the confirmation box. */
+export async function buyFreeOrder(data: FreeOrderFields): Promise<void> {
+  if (!(await runFreeOrderGates(data))) return
+  data.is_buy = 1
+}
+
+/**
+ * The confirmation: the free-order link opens in the Taobao app. A refusal, or a reply without a usable
+ * link, keeps the box open so the shopper can confirm again.
+ */
+export async function confirmFreeOrder(data: FreeOrderFields, kind: FreeOrderKind): Promise<void> {
+  const reply = await post<{ data: PromotionLink }>(FREE_ORDER_KINDS[kind].confirmAction, data, {
+    goods_id: data.goods_id,
+  })
+  if (!isOk(reply)) {
+    toast(reply.msg)
+    return
+  }
+  const link = freeOrderLink(promotionLinkOf(reply))
+  if (!isWebUrl(link)) return
+  data.is_buy = 0
+  openTaobaoLink(link, config.goodsPid)
+}
+
+// ---- the detail pages
+
+export function freeOrderDetailFields() {
+  return {
+    user_id: 0 as number | string,
+    token: '',
+    goods_id: 0 as number | string,
+    user: {} as UserRecord,
+    mobile: '',
+    bind_needed: 0 as number | string,
+    parent_id: 0 as number | string,
+    relation_id: 0 as number | string,
+    special_id: 0 as number | string,
+    goods: {} as Partial<GoodsRecord>,
+    seller: {} as Partial<SellerRecord>,
+    desc_images: [] as string[],
+    imgs: [] as PictureItem[],
+    is_check: 0,
+    is_bind: 0,
+    is_buy: 0,
+    ...clipboardSearchFields(),
+  }
+}
+
+export type FreeOrderDetailFields = ReturnType<typeof freeOrderDetailFields>
+
+/** A free-order detail page: its load, the clipboard search on show, the purchase and the Taobao box. */
+export function useFreeOrderDetail(data: FreeOrderDetailFields, kind: FreeOrderKind) {
+  const clipboard = useClipboardSearch(data, { checkOnShow: true })
+  // a second confirmation while one is out would open the Taobao app twice
+  let confirming = false
+
+  onLoad((query) => {
+    readSession(data)
+    const id = toText(query.id)
+    if (id === '') return
+    data.goods_id = id
+    void getGoods()
+  })
+
+  async function getGoods(): Promise<void> {
+    const reply = await post<{ user: UserRecord; goods: GoodsRecord; imgs: unknown; check_version: unknown }>(
+      'Goods/goodsInfo',
+      data,
+      { id: data.goods_id },
+    )
+    if (!isOk(reply)) return
+    copyGateFields(data, reply.user)
+    const goods = toRecord<GoodsRecord>(reply.goods)
+    data.goods = goods
+    data.seller = toRecord<SellerRecord>(goods.seller)
+    data.desc_images = toList<unknown>(goods.desc_images)
+      .map(toText)
+      .filter((url) => url !== '')
+    data.imgs = toList<PictureItem>(reply.imgs)
+    await fullReviewTest(data, reply.check_version)
+    void platform.commerce.init().catch(() => undefined)
+  }
+
+  return {
+    ...clipboard,
+    buy_fuli: () => buyFreeOrder(data),
+    closeBuy: () => {
+      data.is_buy = 0
+    },
+    subBuy: async () => {
+      if (confirming) return
+      confirming = true
+      try {
+        await confirmFreeOrder(data, kind)
+      } finally {
+        confirming = false
+      }
+    },
+    /** "淘宝看看": the ordinary coupon purchase of the same goods; the box stays open. */
+    buy: () => buyCoupon(data, data.goods_id, 'detail'),
+    bind: () => authorize(data),
+    closeBind: () => closeAuthBox(data),
+  }
+}
