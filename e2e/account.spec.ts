@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { collectErrors, logIn, screenshot, skipFirstRun, waitForConsole } from './helpers'
+import { openPage, screenshot, startAsShopper } from './helpers'
 
 // a 2x2 PNG in the accent red
 const PICTURE = Buffer.from(
@@ -10,13 +10,8 @@ const PICTURE = Buffer.from(
 test('a shopper changes the avatar through the file picker and the nickname, and sees both on the settings page', async ({
   page,
 }) => {
-  const log = collectErrors(page)
-  await skipFirstRun(page)
-  await logIn(page, 8801, 'demo-token-8801')
-  await page.goto('/')
-  await waitForConsole(page, 'App Launch')
-  await page.waitForFunction(() => window.qorvexDemo !== undefined)
-  await page.evaluate(() => window.qorvexDemo?.open('pages/user/userinfo'))
+  const log = await startAsShopper(page)
+  await openPage(page, 'pages/user/userinfo')
 
   const settings = page.locator('[data-page="pages/user/userinfo"]').last()
   await expect(settings.getByText('13800138000')).toBeVisible()
@@ -48,13 +43,8 @@ test('a shopper changes the avatar through the file picker and the nickname, and
 test('a shopper moves the account to a new phone number in three steps and lands on the settings page', async ({
   page,
 }) => {
-  const log = collectErrors(page)
-  await skipFirstRun(page)
-  await logIn(page, 8801, 'demo-token-8801')
-  await page.goto('/')
-  await waitForConsole(page, 'App Launch')
-  await page.waitForFunction(() => window.qorvexDemo !== undefined)
-  await page.evaluate(() => window.qorvexDemo?.open('pages/user/userinfo'))
+  const log = await startAsShopper(page)
+  await openPage(page, 'pages/user/userinfo')
   await page.locator('[data-page="pages/user/userinfo"]').getByText('手机号', { exact: true }).click()
 
   const step1 = page.locator('[data-page="pages/user/edit_mobile1"]')

@@ -1,15 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { collectErrors, logIn, screenshot, skipFirstRun } from './helpers'
+import { screenshot, startAsShopper } from './helpers'
 
 const HOME = '[data-page="pages/index/index"]'
 const FAVOURITES = '[data-page="pages/user/collect_list"]'
 const LIST = '[data-page="pages/index/list"]'
 
 test('a shopper opens, removes and manages favourites', async ({ page }) => {
-  const log = collectErrors(page)
-  await skipFirstRun(page)
-  await logIn(page, 8801, 'demo-token-8801')
-  await page.goto('/')
+  const log = await startAsShopper(page)
   await expect(page.locator(HOME)).toBeVisible()
   await page.evaluate(() => window.qorvexDemo?.open('pages/user/collect_list'))
 
@@ -46,10 +43,7 @@ test('a shopper opens, removes and manages favourites', async ({ page }) => {
 test('a sub-category tile opens its goods list, which pages and searches by typed words', async ({
   page,
 }) => {
-  const log = collectErrors(page)
-  await skipFirstRun(page)
-  await logIn(page, 8801, 'demo-token-8801')
-  await page.goto('/')
+  const log = await startAsShopper(page)
   const home = page.locator(HOME)
   await home.getByRole('tab', { name: '美妆' }).click()
   await home.locator('.home-subs__entry').first().click()

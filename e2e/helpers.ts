@@ -60,3 +60,19 @@ export async function logIn(page: Page, userId: number, token: string): Promise<
     [userId, token] as const,
   )
 }
+
+/** Opens the app past its first-run pages as the stand-in's shopper 8801; returns the page's record. */
+export async function startAsShopper(page: Page): Promise<PageLog> {
+  const log = collectErrors(page)
+  await skipFirstRun(page)
+  await logIn(page, 8801, 'demo-token-8801')
+  await page.goto('/')
+  return log
+}
+
+/** Waits for the launched app and pushes `path` through the demo hook. */
+export async function openPage(page: Page, path: string): Promise<void> {
+  await waitForConsole(page, 'App Launch')
+  await page.waitForFunction(() => window.qorvexDemo !== undefined)
+  await page.evaluate((target) => window.qorvexDemo?.open(target), path)
+}

@@ -21,6 +21,20 @@ export interface GateFields extends SessionFields {
   is_bind?: number
 }
 
+/** The session and the account fields the gates read, as a page holds them before its first reply. */
+export function gateFields() {
+  return {
+    user_id: 0 as number | string,
+    token: '',
+    user: {} as UserRecord,
+    mobile: '',
+    bind_needed: 0 as number | string,
+    parent_id: 0 as number | string,
+    relation_id: 0 as number | string,
+    special_id: 0 as number | string,
+  }
+}
+
 const GATE_KEYS = ['mobile', 'bind_needed', 'parent_id', 'relation_id', 'special_id', 'pdd_bind'] as const
 
 /** Keeps the reply's user record and copies the gate fields the page carries. */

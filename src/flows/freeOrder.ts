@@ -4,7 +4,14 @@ import { config } from '../config'
 import { isOk, post, type Reply } from '../core/api'
 import { toList, toRecord, toText } from '../core/coerce'
 import { toast, useBackToTab } from '../core/conventions'
-import { copyGateFields, hardLoginGate, replyGates, runFreeOrderGates, type GateFields } from '../core/gates'
+import {
+  copyGateFields,
+  gateFields,
+  hardLoginGate,
+  replyGates,
+  runFreeOrderGates,
+  type GateFields,
+} from '../core/gates'
 import { isWebUrl } from '../core/links'
 import { useGoTop, useListPaging, type ListField, type ListPagingFields } from '../core/paging'
 import type {
@@ -158,15 +165,8 @@ export async function confirmFreeOrder(data: FreeOrderFields, kind: FreeOrderKin
 
 export function freeOrderDetailFields() {
   return {
-    user_id: 0 as number | string,
-    token: '',
+    ...gateFields(),
     goods_id: 0 as number | string,
-    user: {} as UserRecord,
-    mobile: '',
-    bind_needed: 0 as number | string,
-    parent_id: 0 as number | string,
-    relation_id: 0 as number | string,
-    special_id: 0 as number | string,
     goods: {} as Partial<GoodsRecord>,
     seller: {} as Partial<SellerRecord>,
     desc_images: [] as string[],

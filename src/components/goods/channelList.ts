@@ -1,9 +1,9 @@
 // What the three Taobao channel lists share: the plain list paging of their list action, the gate fields
 // taken from each page-1 reply, and the card handlers (detail behind the login gate, coupon purchase).
 import { toList, toRecord, type Loose } from '../../core/coerce'
-import { copyGateFields } from '../../core/gates'
+import { copyGateFields, gateFields } from '../../core/gates'
 import { usePlainPaging, type ListField } from '../../core/paging'
-import type { GoodsCard, UserRecord } from '../../core/records'
+import type { GoodsCard } from '../../core/records'
 import { buyCoupon, viewInfo as openGoodsDetail } from '../../flows/couponPurchase'
 import { bind as authorize, closeBind as closeAuthBox } from '../../flows/taobaoAuth'
 
@@ -23,14 +23,7 @@ export function recordsOf<T extends object>(value: unknown): Partial<T>[] {
 
 export function channelListFields() {
   return {
-    user_id: 0 as number | string,
-    token: '',
-    user: {} as UserRecord,
-    mobile: '',
-    bind_needed: 0 as number | string,
-    parent_id: 0 as number | string,
-    relation_id: 0 as number | string,
-    special_id: 0 as number | string,
+    ...gateFields(),
     is_bind: 0,
     goods_list: [] as Partial<GoodsCard>[],
     loadingType: 0,

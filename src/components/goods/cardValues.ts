@@ -1,0 +1,24 @@
+import { toNumber, toText } from '../../core/coerce'
+import { siteUrl } from '../../core/links'
+import './card.css'
+
+const TMALL_MARK = siteUrl('public/app/static/images/icon-tmall.png')
+const TAOBAO_MARK = siteUrl('public/app/static/images/icon-tao.png')
+
+interface CardFields {
+  shop_type?: unknown
+  coupon_amount?: unknown
+  original_img?: unknown
+}
+
+/** What every goods card derives from its record: the shop's mark, whether a coupon shows, the picture. */
+export function cardValues(goods: CardFields) {
+  const tmall = toNumber(goods.shop_type) === 1
+  return {
+    tmall,
+    markPicture: tmall ? TMALL_MARK : TAOBAO_MARK,
+    markName: tmall ? '天猫' : '淘宝',
+    hasCoupon: toNumber(goods.coupon_amount) > 0,
+    picture: toText(goods.original_img),
+  }
+}
