@@ -3,6 +3,7 @@ import { collectErrors, logIn, screenshot, skipFirstRun } from './helpers'
 
 const PICKUP = '[data-page="pages/pickup/index"]'
 const BEST = '[data-page="pages/index/baokuan"]'
+const COUPON_HOST = 'https://uland.taobao.com/'
 
 test.beforeEach(async ({ page }) => {
   await skipFirstRun(page)
@@ -45,6 +46,7 @@ test('the high-commission tab shows its posts by sub-tab, its second feed and a 
 
 test('the best-seller entry of the home opens its list, which pages on and buys through Taobao', async ({
   page,
+  context,
 }) => {
   const log = collectErrors(page)
   const pages: string[] = []
@@ -63,6 +65,15 @@ test('the best-seller entry of the home opens its list, which pages on and buys 
   await page.mouse.wheel(0, 2000)
   await expect(list.locator('.goods-row')).toHaveCount(20)
   expect(pages).toEqual(['1', '2'])
+
+  // the coupon link opens in a window of its own; the outside site is answered here
+  await context.route(`${COUPON_HOST}**`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>coupon</p>' }),
+  )
+  const coupon = context.waitForEvent('page', (opened) => opened.url().startsWith(COUPON_HOST))
+  await list.getByRole('button', { name: '立即抢购' }).first().click()
+  expect(new URL((await coupon).url()).searchParams.get('relationId')).not.toBe('0')
+
   await list.locator('.goods-row__title').first().click()
   await expect(page.locator('[data-page="pages/goods/goodsInfo"]')).toBeVisible()
   expect(log.errors).toEqual([])

@@ -85,6 +85,12 @@ test('the riding coupons: rules, a claim once, the records', async ({ page }) =>
   await expect(panel.getByText('还没有领取记录哦~')).toBeVisible()
   await panel.getByLabel('关闭').click()
   await expect(panel).toHaveCount(0)
+  // the side tab stays above the mask, so a second tap on it closes the panel too
+  const rulesTab = velkor.getByRole('button', { name: '活动规则' })
+  await rulesTab.click()
+  await expect(panel).toBeVisible()
+  await rulesTab.click({ timeout: 3000 })
+  await expect(panel).toHaveCount(0)
 
   await velkor.getByRole('button', { name: '点击领取' }).click()
   await expect(page.locator('.velkor-success')).toBeVisible()

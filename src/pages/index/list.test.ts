@@ -129,6 +129,18 @@ describe('goods list loading', () => {
     expect(names()).toEqual(['分类商品1', '分类商品2'])
   })
 
+  it('shows the sort bar unmarked, and a tap on it changes nothing', async () => {
+    listByPage([pageOf(1)])
+    await open()
+    const bar = app.root().querySelector('.goods-list__sort')
+    expect(bar?.textContent?.replace(/\s+/g, '')).toBe('销量价格过滤无券')
+    expect(bar?.querySelector('[role="switch"]')?.getAttribute('aria-checked')).toBe('false')
+    for (const text of ['销量', '价格', '过滤无券']) await app.tap(text)
+    await app.advance(1000)
+    expect(listCalls()).toHaveLength(1)
+    expect(names()).toEqual(['分类商品1', '分类商品2'])
+  })
+
   it('opens the goods detail from anywhere on a card, and the poster page from its button', async () => {
     listByPage([pageOf(1)])
     await open()
