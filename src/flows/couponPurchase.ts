@@ -10,6 +10,17 @@ import { platform } from '../platform'
 import { navigateTo } from '../platform/host/navigation'
 
 /**
+ * Starts the commerce SDK as a page loads. Its result is only logged: a failed start ends there, and a later
+ * link simply opens nothing. Never rejects.
+ */
+export function startCommerce(): Promise<void> {
+  return platform.commerce.init().then(
+    (result) => console.log('commerce init', toText(toRecord(result).status)),
+    () => console.log('commerce init failed'),
+  )
+}
+
+/**
  * Opens a Taobao link in the Taobao app through the commerce SDK (its download page when the app is
  * missing). Only web links are handed over; the plugin's result is not read.
  */

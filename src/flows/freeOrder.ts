@@ -24,11 +24,17 @@ import type {
 } from '../core/records'
 import { fullReviewTest } from '../core/review'
 import { HOME_TAB, readSession } from '../core/session'
-import { platform } from '../platform'
 import { onLoad } from '../platform/host/lifecycle'
 import { navigateTo } from '../platform/host/navigation'
 import { clipboardSearchFields, useClipboardSearch } from './clipboardSearch'
-import { buyCoupon, openTaobaoLink, promotionLinkOf, viewDetail, withLinkParam } from './couponPurchase'
+import {
+  buyCoupon,
+  openTaobaoLink,
+  promotionLinkOf,
+  viewDetail,
+  withLinkParam,
+  startCommerce,
+} from './couponPurchase'
 import { bind as authorize, closeBind as closeAuthBox } from './taobaoAuth'
 
 export type FreeOrderKind = 'fuli' | 'free'
@@ -109,7 +115,7 @@ export function useFreeOrderList<D extends FreeOrderListFields>(
   })
 
   async function start(): Promise<void> {
-    void platform.commerce.init().catch(() => undefined)
+    void startCommerce()
     const reply = await post<{ user: UserRecord }>('User/index', data)
     if (!isOk(reply)) return
     copyGateFields(data, reply.user)
@@ -210,7 +216,7 @@ export function useFreeOrderDetail(data: FreeOrderDetailFields, kind: FreeOrderK
       .filter((url) => url !== '')
     data.imgs = toList<PictureItem>(reply.imgs)
     await fullReviewTest(data, reply.check_version)
-    void platform.commerce.init().catch(() => undefined)
+    void startCommerce()
   }
 
   return {
