@@ -47,9 +47,9 @@ test('the flash sale opens from the home channel entry and swipes between its sl
   const target = selected === 0 ? 1 : 0
   await sale.locator('.qg-strip__slot').nth(target).click()
   await expect(sale.locator('.qg-strip__slot').nth(target)).toHaveAttribute('aria-selected', 'true')
-  await expect(sale.locator(`.qg-list-${target} .sale-card`).first()).toBeInViewport()
+  await expect(sale.locator(`.qg-list-${target} .goods-row`).first()).toBeInViewport()
 
-  await sale.locator(`.qg-list-${target} .sale-card__title`).first().click()
+  await sale.locator(`.qg-list-${target} .goods-row__title`).first().click()
   await expect(page.locator('[data-page="pages/goods/goodsInfo"]')).toBeVisible()
   expect(log.errors.map((error) => error.message)).toEqual([])
 })

@@ -113,7 +113,7 @@ describe('the flash sale loads the day once', () => {
       '即将开始',
       '',
     ])
-    const coming = app.root().querySelectorAll('.qg-list-2 .sale-card__buy')
+    const coming = app.root().querySelectorAll('.qg-list-2 .goods-row__buy')
     expect([...coming].map((button) => button.textContent)).toEqual(['立即抢购', '立即抢购', '立即抢购'])
   })
 
@@ -151,26 +151,26 @@ describe('slots follow the swiper', () => {
     backend.on('Index/qianggou', saleReply(7, { lists: [1, 2, 0, 4, 5, 6] }))
     await openSale()
     await tapSlot(2)
-    expect(app.root().querySelectorAll('.qg-list-2 .sale-card')).toHaveLength(0)
+    expect(app.root().querySelectorAll('.qg-list-2 .goods-row')).toHaveLength(0)
     expect(swiperHeight()).toBe('0px')
   })
 })
 
 describe('the cards', () => {
   const buyFirst = async () => {
-    app.root().querySelector<HTMLElement>('.qg-list-2 .sale-card__buy')!.click()
+    app.root().querySelector<HTMLElement>('.qg-list-2 .goods-row__buy')!.click()
     await app.flush()
   }
 
   it('open the goods detail for a logged-in shopper and the login page otherwise', async () => {
     await openSale()
-    app.root().querySelector<HTMLElement>('.qg-list-2 .sale-card__title')!.click()
+    app.root().querySelector<HTMLElement>('.qg-list-2 .goods-row__title')!.click()
     await app.flush()
     expect(app.stack()).toEqual([PAGE, 'pages/goods/goodsInfo'])
     expect(app.top()?.query).toEqual({ id: '21' })
 
     await openSale({})
-    app.root().querySelector<HTMLElement>('.qg-list-2 .sale-card__picture')!.click()
+    app.root().querySelector<HTMLElement>('.qg-list-2 .goods-row__picture')!.click()
     await app.flush()
     expect(app.path()).toBe('pages/login/login')
   })
@@ -237,7 +237,7 @@ describe('the task countdown', () => {
     backend.on('Task/get_finish', { status: 1 })
     await openSale({ session: SHOPPER }, `${PAGE}?task_id=57`)
     expect(app.root().querySelector('.countdown-badge')?.textContent?.trim()).toBe('10')
-    app.root().querySelector<HTMLElement>('.qg-list-2 .sale-card__title')!.click()
+    app.root().querySelector<HTMLElement>('.qg-list-2 .goods-row__title')!.click()
     await app.advance(5000)
     await app.back()
     expect(app.root().querySelector('.countdown-badge')?.textContent?.trim()).toBe('10')
