@@ -3,6 +3,28 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import prettier from 'eslint-config-prettier'
 
+// Imports point one way: each layer may use those to its left, never those to its right.
+const LAYERS = ['platform', 'host', 'core', 'flows', 'components', 'pages']
+
+function layerRules(layer) {
+  const later = LAYERS.slice(LAYERS.indexOf(layer) + 1)
+  const patterns = [
+    { group: ['../*'], message: 'Name files outside this folder with @/ .' },
+    { group: ['@/testing', '@/testing/*'], message: 'The test harness is for tests only.' },
+    ...later.map((other) => ({
+      group: [`@/${other}`, `@/${other}/*`],
+      message: `${layer} lies below ${other}: imports point platform <- host <- core <- flows <- components <- pages.`,
+    })),
+  ]
+  // nothing imports a page but the host's page loader
+  if (layer === 'pages') patterns.push({ group: ['@/pages/*'], message: 'Pages meet only through navigation.' })
+  return {
+    files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.vue`],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  }
+}
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', 'dist-demo/', 'public/', 'test-results/', 'playwright-report/', 'android/', 'ios/'],
@@ -26,6 +48,7 @@ export default tseslint.config(
       'vue/no-v-html': 'off',
     },
   },
+  ...LAYERS.map(layerRules),
   {
     // tests define small stand-in pages beside each other
     files: ['**/*.test.ts'],

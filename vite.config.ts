@@ -41,6 +41,7 @@ function demoWorker(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),

@@ -1,5 +1,5 @@
 // The stand-in backend's sessions, kept in memory: they last until the page (or the test process) reloads.
-import type { UserRecord } from '../src/core/records'
+import type { UserRecord } from '@/core/records'
 import { pic } from './handlers/common'
 
 export interface DemoAccount {

@@ -1,6 +1,7 @@
 // Starts the stand-in backend in the browser (demo builds only; the boot code imports it behind the demo flag).
 import { setupWorker } from 'msw/browser'
-import { navigateTo } from '../src/platform/host/navigation'
+import { navigateTo } from '@/host/navigation'
+import type { PageUrl } from '@/host/paths'
 import { handlers } from './handlers'
 
 declare global {
@@ -16,5 +17,5 @@ export async function startDemo(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
-  window.qorvexDemo = { open: (path) => navigateTo(path) }
+  window.qorvexDemo = { open: (path) => navigateTo(path as PageUrl) }
 }

@@ -1,6 +1,6 @@
 // The stand-in backend's Taobao catalogue: a few hundred generated goods in fourteen categories, each with its
 // sub-categories, so that every list pages for a while. Generated from a fixed seed: the same every run.
-import type { GoodsCard, GoodsRecord, PictureItem } from '../src/core/records'
+import type { GoodsCard, GoodsRecord, PictureItem } from '@/core/records'
 import { pic } from './handlers/common'
 
 export interface DemoSubCategory {

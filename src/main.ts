@@ -1,11 +1,11 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { ENTRY_PAGE } from './core/routes'
+import { HOME_TAB, type PagePath } from '@/host/routes'
 import { installPlatform, platform } from './platform'
-import { bindBrowserEvents, openFirstPage } from './platform/host'
-import { createWebPlatform } from './platform/web'
+import { bindBrowserEvents, openFirstPage } from './host'
+import { createWebPlatform } from '@/platform/web'
 
-const FIRST_RUN_PAGE = 'pages/index/start'
+const FIRST_RUN_PAGE: PagePath = 'pages/index/start'
 
 async function boot(): Promise<void> {
   // The stand-in backend exists only in demo builds; the flag is fixed at build time, so this import is
@@ -20,7 +20,7 @@ async function boot(): Promise<void> {
   // until the shopper has agreed once (the guide writes the flag), the consent page opens first, so nothing is
   // read or sent before consent
   const agreed = platform.store.get('launchFlag') === 'true'
-  await openFirstPage(agreed ? ENTRY_PAGE : FIRST_RUN_PAGE)
+  await openFirstPage(agreed ? HOME_TAB : FIRST_RUN_PAGE)
 }
 
 void boot()

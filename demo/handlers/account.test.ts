@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { post, upload } from '../../src/core/api'
-import { backend, mountApp } from '../../src/testing/harness'
+import { post, upload } from '@/core/api'
+import { backend, mountApp } from '@/testing/harness'
 import { addAccount, loggedOutUser } from '../accounts'
 import { accountHandlers } from './account'
 

@@ -1,7 +1,7 @@
 // Account settings of the stand-in backend: the settings record, WeChat binding, the phone change's first
 // step, nickname, pass-phrase, Alipay account, avatar and account cancellation.
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import type { AccountExtension } from '../../src/core/records'
+import type { AccountExtension } from '@/core/records'
 import { DEMO_CODE, accountFor, accounts, demoAccount, type DemoAccount } from '../accounts'
 import { action, fail, ok, siteUrl, NOT_LOGGED_IN } from './common'
 

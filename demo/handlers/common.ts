@@ -1,6 +1,6 @@
 // Helpers that every handler file of the stand-in backend uses: one action = one MSW handler under the API root.
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { config } from '../../src/config'
+import { config } from '@/config'
 
 export interface ActionContext {
   /** The JSON body the app posted; {} when the body is not a JSON object (uploads, GET). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { siteUrl } from './common'
-import { backend, mountApp } from '../../src/testing/harness'
+import { backend, mountApp } from '@/testing/harness'
 import { demoAccount } from '../accounts'
 import { TAOBAO_GOODS } from '../goods'
 import { goodsHandlers } from './goods'

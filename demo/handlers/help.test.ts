@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { config } from '../../src/config'
-import { getVersion, post } from '../../src/core/api'
-import { backend, mountApp } from '../../src/testing/harness'
+import { config } from '@/config'
+import { getVersion, post } from '@/core/api'
+import { backend, mountApp } from '@/testing/harness'
 import { demoAccount } from '../accounts'
 import { helpHandlers, versionRecord } from './help'
 

@@ -1,7 +1,7 @@
 // The stand-in backend of the update check, the help articles and the feedback form, with the pictures of the
 // about page, the update dialog, the tutorial and the guide.
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { config } from '../../src/config'
+import { config } from '@/config'
 import { accountFor } from '../accounts'
 import { action, fail, getAction, ok, siteUrl, NOT_LOGGED_IN } from './common'
 

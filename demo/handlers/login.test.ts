@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { post } from '../../src/core/api'
-import { backend, mountApp } from '../../src/testing/harness'
+import { post } from '@/core/api'
+import { backend, mountApp } from '@/testing/harness'
 import { DEMO_CODE, noMobileAccount, noTaobaoAccount } from '../accounts'
 import { loginHandlers } from './login'
 

@@ -1,7 +1,7 @@
 // Login, phone and sharer binding, the user record and the Taobao authorization of the stand-in backend.
 // The demo phone numbers and their roads are listed in demo/accounts.ts.
 import type { HttpHandler } from 'msw'
-import type { UserRecord } from '../../src/core/records'
+import type { UserRecord } from '@/core/records'
 import {
   DEMO_CODE,
   accountFor,

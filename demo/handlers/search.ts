@@ -1,8 +1,8 @@
 // The stand-in backend's search: hot words and each shopper's search history, the results of the three
 // marketplaces by words or goods id, and the JD and Pinduoduo buy and authorization links.
 import type { HttpHandler } from 'msw'
-import { config } from '../../src/config'
-import type { GoodsCard } from '../../src/core/records'
+import { config } from '@/config'
+import type { GoodsCard } from '@/core/records'
 import { accountFor, addAccount, demoAccount, loggedOutUser, type DemoAccount } from '../accounts'
 import { goodsCard, TAOBAO_GOODS } from '../goods'
 import { action, CHECK_VERSION, fail, ok, page, paginate, pic, NOT_LOGGED_IN } from './common'

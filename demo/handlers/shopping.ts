@@ -1,8 +1,8 @@
 // The Taobao shopping links of the stand-in backend: the goods_sn lookup, coupon, activity and food-delivery
 // links, and the recognition of copied texts (goods links, Taobao passwords, goods titles).
 import type { HttpHandler } from 'msw'
-import { config } from '../../src/config'
-import type { PromotionLink, SearchMatch } from '../../src/core/records'
+import { config } from '@/config'
+import type { PromotionLink, SearchMatch } from '@/core/records'
 import { accountFor, type DemoAccount } from '../accounts'
 import { findGoods, findGoodsBySn, TAOBAO_GOODS, type DemoGoods } from '../goods'
 import { action, fail, ok, NOT_LOGGED_IN } from './common'

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { config } from '../config'
-import { installPlatform } from '../platform'
-import { createFakePlatform } from '../testing/fakePlatform'
+import { config } from '@/config'
+import { installPlatform } from '@/platform'
+import { createFakePlatform } from '@/testing/fakePlatform'
 import RichText from './RichText.vue'
 import { loadSanitizer } from './sanitizeHtml'
 

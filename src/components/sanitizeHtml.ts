@@ -1,7 +1,7 @@
 // Server HTML is cleaned against an allow-list before it is shown: formatting, lists, tables, pictures and links
 // stay; scripts, frames, forms, event handlers, ids, classes and any URL but a web address go.
 import type { DOMPurify, WindowLike } from 'dompurify'
-import { isWebUrl, siteUrl } from '../core/links'
+import { isWebUrl, siteUrl } from '@/core/links'
 
 export type Sanitize = (html: string) => string
 

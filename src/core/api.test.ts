@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { usePageForTest } from '../platform/host/pages'
-import { backend, mountApp } from '../testing/harness'
+import { usePageForTest } from '@/host/pages'
+import { backend, mountApp } from '@/testing/harness'
 import { isOk, post, upload, getVersion, mallOrderMessage, paymentFields } from './api'
 import { isLoggedIn, readSession, signOut } from './session'
 

@@ -1,6 +1,6 @@
-import { config } from '../config'
-import { platform } from '../platform'
-import type { HttpResult } from '../platform/types'
+import { config } from '@/config'
+import { platform } from '@/platform'
+import type { HttpResult } from '@/platform/types'
 import { toRecord, toText, type Loose } from './coerce'
 
 /** The page's session fields, sent with every request. */

@@ -1,7 +1,7 @@
 import { defineComponent, h, reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { backend, mountApp } from '../testing/harness'
-import { usePageForTest } from '../platform/host/pages'
+import { backend, mountApp } from '@/testing/harness'
+import { usePageForTest } from '@/host/pages'
 import { post } from './api'
 import { copyText, submitBusy, toastThenAct, useBackToTab } from './conventions'
 

@@ -1,8 +1,9 @@
 // Small conventions that many pages share: plain toasts, toast-then-act, copy with the page's own toast, the
 // busy flag of a form, and the back-to-tab handler.
-import { platform } from '../platform'
-import { navigateTo, switchTab } from '../platform/host/navigation'
-import { onBackPress, onShow } from '../platform/host/lifecycle'
+import { platform } from '@/platform'
+import { navigateTo, switchTab } from '@/host/navigation'
+import type { PagePath } from '@/host/routes'
+import { onBackPress, onShow } from '@/host/lifecycle'
 import { isOk, type Reply } from './api'
 
 /** A plain toast without icon; an empty text shows nothing. */
@@ -58,7 +59,7 @@ export async function submitBusy<T>(
  * The back-to-tab handler: the back button leads to a fixed page instead of the previous one, and every back
  * request is claimed, so the default back never runs on the page.
  */
-export function useBackToTab(target: string, how: 'switchTab' | 'push' = 'switchTab'): void {
+export function useBackToTab(target: PagePath, how: 'switchTab' | 'push' = 'switchTab'): void {
   onBackPress((source) => {
     if (source === 'backbutton') void (how === 'push' ? navigateTo(target) : switchTab(target))
     return true

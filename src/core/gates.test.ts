@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { backend, mountApp, type Harness } from '../testing/harness'
-import { boundShopper, useBlankPages } from '../testing/fixtures'
+import { backend, mountApp, type Harness } from '@/testing/harness'
+import { boundShopper, useBlankPages } from '@/testing/fixtures'
 import {
   copyGateFields,
   hardLoginGate,
@@ -12,7 +12,7 @@ import {
   type GateFields,
 } from './gates'
 import { fullReviewTest, loginReviewTest, reviewView, shortReviewTest } from './review'
-import { config } from '../config'
+import { config } from '@/config'
 
 let app: Harness
 

@@ -1,4 +1,4 @@
-import { navigateTo, redirectTo } from '../platform/host/navigation'
+import { navigateTo, redirectTo } from '@/host/navigation'
 import { isOk, post, type SessionFields } from './api'
 import { toNumber, toRecord, toText } from './coerce'
 import type { UserRecord } from './records'

@@ -1,48 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  isAllowedAppUrl,
-  isWebUrl,
-  pagePath,
-  resolvePagePath,
-  serverPagePath,
-  siteUrl,
-  splitPath,
-} from './links'
-
-describe('page paths', () => {
-  it('encodes each value once and decodes it once', () => {
-    const q = 'a&b=c#d%e f'
-    const path = pagePath('../search/search', { q, type: 1, none: undefined })
-    expect(path).toBe(`../search/search?q=${encodeURIComponent(q)}&type=1`)
-    expect(splitPath(path)).toEqual({ path: '../search/search', query: { q, type: '1' } })
-  })
-
-  it('keeps a malformed escape as sent', () => {
-    expect(splitPath('pages/a/b?x=%E4%ZZ').query).toEqual({ x: '%E4%ZZ' })
-  })
-
-  it.each([
-    ['pages/goods/goodsInfo', '', 'pages/goods/goodsInfo'],
-    ['/pages/goods/goodsInfo', '', 'pages/goods/goodsInfo'],
-    ['./userinfo', 'pages/user/index', 'pages/user/userinfo'],
-    ['../goods/goodsShare', 'pages/index/index', 'pages/goods/goodsShare'],
-    ['pages/goods/nothing', '', undefined],
-    ['../../etc/passwd', 'pages/user/index', undefined],
-  ])('resolves %s from %s', (path, from, expected) => {
-    expect(resolvePagePath(path, from)).toBe(expected)
-  })
-
-  it.each([
-    ['/pages/vip/index', '/pages/vip/index'],
-    ['/pages/goods/goodsInfo?id=3', '/pages/goods/goodsInfo?id=3'],
-    ['/pages/admin/secret', undefined],
-    ['https://evil.example/pages/vip/index', undefined],
-    ['javascript:alert(1)', undefined],
-    [42, undefined],
-  ])('takes the server page %s only through the page table', (target, expected) => {
-    expect(serverPagePath(target)).toBe(expected)
-  })
-})
+import { isAllowedAppUrl, isWebUrl, siteUrl } from './links'
 
 describe('outside addresses', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { defineComponent, h, reactive } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { backend, mountApp, type Harness } from '../testing/harness'
-import type { RecordedRequest } from '../testing/backend'
-import { usePageForTest } from '../platform/host/pages'
+import { backend, mountApp, type Harness } from '@/testing/harness'
+import type { RecordedRequest } from '@/testing/backend'
+import { usePageForTest } from '@/host/pages'
 import { toList } from './coerce'
 import { useListPaging, usePlainPaging, useTabbedList, type ListPaging, type TabbedList } from './paging'
 

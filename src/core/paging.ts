@@ -5,13 +5,7 @@
 // it moves only when a page with rows has arrived. Every request carries a ticket; a first page supersedes
 // whatever was in flight, and a reply whose ticket is no longer the newest is dropped, so a page is never
 // shown twice, never skipped and never lands in another filter's list.
-import {
-  onPageScroll,
-  onPullDownRefresh,
-  onReachBottom,
-  usePage,
-  type PageHandle,
-} from '../platform/host/lifecycle'
+import { onPageScroll, onPullDownRefresh, onReachBottom, usePage, type PageHandle } from '@/host/lifecycle'
 import { isOk, post, type Reply, type SessionFields } from './api'
 import { toList, type Loose } from './coerce'
 

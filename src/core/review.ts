@@ -1,7 +1,7 @@
 import { computed, type ComputedRef } from 'vue'
-import { config } from '../config'
-import { platform } from '../platform'
-import type { AppRef } from '../platform/types'
+import { config } from '@/config'
+import { platform } from '@/platform'
+import type { AppRef } from '@/platform/types'
 import { toNumber, toRecord } from './coerce'
 import type { CheckVersion } from './records'
 

@@ -1,7 +1,8 @@
-import { platform } from '../platform'
+import { platform } from '@/platform'
 import type { SessionFields } from './api'
 import { toNumber } from './coerce'
-import { relaunch } from '../platform/host/navigation'
+import { relaunch } from '@/host/navigation'
+import { HOME_TAB } from '@/host/routes'
 
 export const SESSION_KEYS = [
   'user_id',
@@ -22,9 +23,6 @@ export const WECHAT_IDENTITY_KEYS = [
   'clientid',
   'clienttoken',
 ] as const
-
-export const HOME_TAB = 'pages/index/index'
-export const USER_TAB = 'pages/user/index'
 
 /** Fills the page's session fields from the store: `user_id` only when above 0, `token` only when not empty. */
 export function readSession(data: SessionFields): void {

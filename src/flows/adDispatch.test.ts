@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { config } from '../config'
-import { backend, mountApp, type Harness } from '../testing/harness'
-import { boundShopper, useBlankPages } from '../testing/fixtures'
+import { config } from '@/config'
+import { backend, mountApp, type Harness } from '@/testing/harness'
+import { boundShopper, useBlankPages } from '@/testing/fixtures'
 import { goAd, goBanner, withEuid, type AdPageFields } from './adDispatch'
 
 const PAGES = [

@@ -1,12 +1,14 @@
 // A tap on a banner, menu entry or picture: the ad record's `link_type` decides where it leads.
-import { config } from '../config'
-import { isOk, post } from '../core/api'
-import { toNumber, toRecord, toText } from '../core/coerce'
-import { toast } from '../core/conventions'
-import { needsTaobao, runGates, type GateFields } from '../core/gates'
-import { isWebUrl, pagePath, serverPagePath } from '../core/links'
-import type { AdRecord, PromotionLink } from '../core/records'
-import { navigateTo, switchTab } from '../platform/host/navigation'
+import { config } from '@/config'
+import { isOk, post } from '@/core/api'
+import { toNumber, toRecord, toText } from '@/core/coerce'
+import { toast } from '@/core/conventions'
+import { needsTaobao, runGates, type GateFields } from '@/core/gates'
+import { pagePath } from '@/host/paths'
+import { isWebUrl } from '@/core/links'
+import { serverPagePath, type ServerPageUrl } from '@/host/paths'
+import type { AdRecord, PromotionLink } from '@/core/records'
+import { navigateTo, switchTab } from '@/host/navigation'
 import { openTaobaoLink, promotionLinkOf, withLinkParam } from './couponPurchase'
 
 export const WEBVIEW_PAGE = 'pages/webview/webview'
@@ -37,9 +39,10 @@ export function openInAppBrowser(url: string, title?: string): void {
  * A page path sent in an ad: an absolute one only when it names a page of the table; a relative one is left
  * to the navigator, which resolves it against the open page and refuses anything outside the table.
  */
-function adPagePath(link: unknown): string | undefined {
+function adPagePath(link: unknown): ServerPageUrl | undefined {
   const text = toText(link).trim()
-  if (text.startsWith('./') || text.startsWith('../')) return text
+  // the navigator resolves a relative path against the open page and refuses anything outside the table
+  if (text.startsWith('./') || text.startsWith('../')) return text as ServerPageUrl
   return serverPagePath(text)
 }
 

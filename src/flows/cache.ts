@@ -1,5 +1,5 @@
 // The app's cache as the about page shows and clears it.
-import { platform } from '../platform'
+import { platform } from '@/platform'
 
 const UNITS = [
   { size: 1024 ** 3, unit: 'GB' },

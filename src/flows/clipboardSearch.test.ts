@@ -1,10 +1,10 @@
 import { defineComponent, h, reactive } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import ClipboardSearchPopup from '../components/ClipboardSearchPopup.vue'
-import { readSession } from '../core/session'
-import { onLoad } from '../platform/host/lifecycle'
-import { usePageForTest } from '../platform/host/pages'
-import { backend, mountApp, type Harness } from '../testing/harness'
+import ClipboardSearchPopup from '@/components/ClipboardSearchPopup.vue'
+import { readSession } from '@/core/session'
+import { onLoad } from '@/host/lifecycle'
+import { usePageForTest } from '@/host/pages'
+import { backend, mountApp, type Harness } from '@/testing/harness'
 import { clipboardSearchFields, useClipboardSearch, type ClipboardSearchOptions } from './clipboardSearch'
 
 const blank = () => h('div')

@@ -1,13 +1,13 @@
 // A shopper who copied a goods link or password elsewhere is offered, on return, to search or share it.
 // Each text is offered once: the last text sent is kept under `q1` in the store.
-import { isOk, post, type SessionFields } from '../core/api'
-import { toNumber, toText } from '../core/coerce'
-import { pagePath } from '../core/links'
-import type { SearchMatch } from '../core/records'
-import { isLoggedIn } from '../core/session'
-import { platform } from '../platform'
-import { onShow } from '../platform/host/lifecycle'
-import { navigateTo } from '../platform/host/navigation'
+import { isOk, post, type SessionFields } from '@/core/api'
+import { toNumber, toText } from '@/core/coerce'
+import { pagePath, type PageUrl } from '@/host/paths'
+import type { SearchMatch } from '@/core/records'
+import { isLoggedIn } from '@/core/session'
+import { platform } from '@/platform'
+import { onShow } from '@/host/lifecycle'
+import { navigateTo } from '@/host/navigation'
 
 export const STORED_TEXT_KEY = 'q1'
 export const RESULTS_PAGE = 'pages/search/search'
@@ -69,11 +69,11 @@ async function readClipboard(): Promise<string> {
   }
 }
 
-function resultsPath(words: string, type?: 1 | 2): string {
+function resultsPath(words: string, type?: 1 | 2): PageUrl {
   return pagePath(RESULTS_PAGE, { type, q: words })
 }
 
-function shareTarget(data: ClipboardSearchFields, words: string, typed: boolean): string {
+function shareTarget(data: ClipboardSearchFields, words: string, typed: boolean): PageUrl {
   const id = toNumber(data.id1)
   if (data.is_pdd1 === 1) {
     return data.no_search1 === 1

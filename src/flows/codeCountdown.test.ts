@@ -1,7 +1,7 @@
 import { defineComponent, h, reactive } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { backend, mountApp, type Harness } from '../testing/harness'
-import { usePageForTest } from '../platform/host/pages'
+import { backend, mountApp, type Harness } from '@/testing/harness'
+import { usePageForTest } from '@/host/pages'
 import { sendCode, useCodeCountdown } from './codeCountdown'
 
 const PAGE = 'pages/user/bind_mobile'

@@ -1,11 +1,11 @@
 // The SMS code forms: the code button's countdown label, the code request that starts it, and the number test
 // and busy flag that the forms' submits share with it.
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { isOk, post, type Reply, type SessionFields } from '../core/api'
-import { toNumber } from '../core/coerce'
-import { submitBusy, toast, type BusyFields } from '../core/conventions'
-import { isPhoneNumber } from '../core/patterns'
-import { usePage } from '../platform/host/lifecycle'
+import { isOk, post, type Reply, type SessionFields } from '@/core/api'
+import { toNumber } from '@/core/coerce'
+import { submitBusy, toast, type BusyFields } from '@/core/conventions'
+import { isPhoneNumber } from '@/core/patterns'
+import { usePage } from '@/host/lifecycle'
 
 export const CODE_SECONDS = 60
 const TICK_MS = 1000

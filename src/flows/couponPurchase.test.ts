@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { config } from '../config'
-import type { GateFields } from '../core/gates'
-import { backend, mountApp, type Harness } from '../testing/harness'
-import { boundShopper, useBlankPages } from '../testing/fixtures'
+import { config } from '@/config'
+import type { GateFields } from '@/core/gates'
+import { backend, mountApp, type Harness } from '@/testing/harness'
+import { boundShopper, useBlankPages } from '@/testing/fixtures'
 import { buyCoupon, viewDetail, viewInfo, withLinkParam } from './couponPurchase'
 
 let app: Harness

@@ -1,13 +1,14 @@
 // Turning a Taobao goods of the app into a purchase in the Taobao app, and opening goods detail pages.
-import { config } from '../config'
-import { isOk, post, type SessionFields } from '../core/api'
-import { toRecord, toText } from '../core/coerce'
-import { toast } from '../core/conventions'
-import { runGates, type GateFields } from '../core/gates'
-import { isWebUrl, pagePath } from '../core/links'
-import type { PromotionLink } from '../core/records'
-import { platform } from '../platform'
-import { navigateTo } from '../platform/host/navigation'
+import { config } from '@/config'
+import { isOk, post, type SessionFields } from '@/core/api'
+import { toRecord, toText } from '@/core/coerce'
+import { toast } from '@/core/conventions'
+import { runGates, type GateFields } from '@/core/gates'
+import { pagePath } from '@/host/paths'
+import { isWebUrl } from '@/core/links'
+import type { PromotionLink } from '@/core/records'
+import { platform } from '@/platform'
+import { navigateTo } from '@/host/navigation'
 
 /**
  * Starts the commerce SDK as a page loads. Its result is only logged: a failed start ends there, and a later

@@ -1,9 +1,9 @@
 // The free-order goods: the newcomer list and the 0-yuan list with their detail pages, and the free-order
 // purchase those detail pages start (the stricter gates, the confirmation box, the link into Taobao).
-import { config } from '../config'
-import { isOk, post, type Reply } from '../core/api'
-import { toList, toRecord, toText } from '../core/coerce'
-import { toast, useBackToTab } from '../core/conventions'
+import { config } from '@/config'
+import { isOk, post, type Reply } from '@/core/api'
+import { toList, toRecord, toText } from '@/core/coerce'
+import { toast, useBackToTab } from '@/core/conventions'
 import {
   copyGateFields,
   gateFields,
@@ -11,9 +11,9 @@ import {
   replyGates,
   runFreeOrderGates,
   type GateFields,
-} from '../core/gates'
-import { isWebUrl } from '../core/links'
-import { useGoTop, useListPaging, type ListField, type ListPagingFields } from '../core/paging'
+} from '@/core/gates'
+import { isWebUrl } from '@/core/links'
+import { useGoTop, useListPaging, type ListField, type ListPagingFields } from '@/core/paging'
 import type {
   GoodsCard,
   GoodsRecord,
@@ -21,11 +21,12 @@ import type {
   PromotionLink,
   SellerRecord,
   UserRecord,
-} from '../core/records'
-import { fullReviewTest } from '../core/review'
-import { HOME_TAB, readSession } from '../core/session'
-import { onLoad } from '../platform/host/lifecycle'
-import { navigateTo } from '../platform/host/navigation'
+} from '@/core/records'
+import { fullReviewTest } from '@/core/review'
+import { HOME_TAB } from '@/host/routes'
+import { readSession } from '@/core/session'
+import { onLoad } from '@/host/lifecycle'
+import { navigateTo } from '@/host/navigation'
 import { clipboardSearchFields, useClipboardSearch } from './clipboardSearch'
 import {
   buyCoupon,

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { DownloadResult } from '../platform/types'
-import { backend, mountApp, type Harness } from '../testing/harness'
+import type { DownloadResult } from '@/platform/types'
+import { backend, mountApp, type Harness } from '@/testing/harness'
 import {
   NONE_DOWNLOADED,
   NONE_SAVED,

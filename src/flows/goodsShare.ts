@@ -1,14 +1,14 @@
 // Sharing a goods with the backend's posters: to a WeChat friend through the system share sheet, to WeChat
 // moments, or to the photo album, with the recommendation text on the clipboard. The Taobao, JD and
 // Pinduoduo share pages differ in their posters action, their loading notice and what a press reports.
-import { config } from '../config'
-import { isOk, post, type SessionFields } from '../core/api'
-import { toList, toNumber } from '../core/coerce'
-import { toast } from '../core/conventions'
-import { siteUrl } from '../core/links'
-import type { PictureItem } from '../core/records'
-import { WECHAT_APP } from '../core/review'
-import { platform } from '../platform'
+import { config } from '@/config'
+import { isOk, post, type SessionFields } from '@/core/api'
+import { toList, toNumber } from '@/core/coerce'
+import { toast } from '@/core/conventions'
+import { siteUrl } from '@/core/links'
+import type { PictureItem } from '@/core/records'
+import { WECHAT_APP } from '@/core/review'
+import { platform } from '@/platform'
 
 export const NOTHING_SELECTED = '未选择图片'
 export const SAVED_COPIED = '图片保存至手机相册\n分享文案已自动复制'

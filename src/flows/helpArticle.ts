@@ -1,8 +1,8 @@
 // Help articles: texts the backend keeps by number (user agreement 1 and 63, privacy policy 2 and 62, contact
 // 20, disclaimer 21). The pages read them with or without a session.
-import { isOk, post, type SessionFields } from '../core/api'
-import { toRecord } from '../core/coerce'
-import type { HelpArticle } from '../core/records'
+import { isOk, post, type SessionFields } from '@/core/api'
+import { toRecord } from '@/core/coerce'
+import type { HelpArticle } from '@/core/records'
 
 export const CONTACT_ARTICLE = 20
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { GateFields } from '../core/gates'
-import { backend, mountApp, type Harness } from '../testing/harness'
-import { boundShopper, useBlankPages } from '../testing/fixtures'
+import type { GateFields } from '@/core/gates'
+import { backend, mountApp, type Harness } from '@/testing/harness'
+import { boundShopper, useBlankPages } from '@/testing/fixtures'
 import { buildJdAppLink, buyJd, JD_LINK_PREFIX, NO_APP_MESSAGE } from './jdLink'
 
 const HEAD = `${JD_LINK_PREFIX}%7B%22category%22%3A%22jump%22%2C%22des%22%3A%22getCoupon%22%2C%22url%22%3A%22`

@@ -1,11 +1,11 @@
 // Buying a JD goods: the backend's coupon address of the goods, handed to the JD app in its own link form,
 // with the phone's browser offered when no app takes the link.
-import { isOk, post } from '../core/api'
-import { toRecord, toText } from '../core/coerce'
-import { runGates, type GateFields } from '../core/gates'
-import { isAllowedAppUrl, isWebUrl } from '../core/links'
-import type { PromotionLink } from '../core/records'
-import { platform } from '../platform'
+import { isOk, post } from '@/core/api'
+import { toRecord, toText } from '@/core/coerce'
+import { runGates, type GateFields } from '@/core/gates'
+import { isAllowedAppUrl, isWebUrl } from '@/core/links'
+import type { PromotionLink } from '@/core/records'
+import { platform } from '@/platform'
 
 export const JD_LINK_PREFIX = 'openApp.jdMobile://virtual?params='
 /** The JD app's own link scheme. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { GateFields } from '../core/gates'
-import { backend, mountApp, type Harness } from '../testing/harness'
-import { boundShopper, useBlankPages } from '../testing/fixtures'
+import type { GateFields } from '@/core/gates'
+import { backend, mountApp, type Harness } from '@/testing/harness'
+import { boundShopper, useBlankPages } from '@/testing/fixtures'
 import { bindPdd, buyPdd } from './pddLinks'
 
 const WEB = 'https://mobile.yangkeduo.com/duo_coupon_landing.html?goods_id=9&pid=1_2&cp=a%26b'

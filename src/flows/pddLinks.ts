@@ -1,12 +1,12 @@
 // The Pinduoduo pieces the Pinduoduo pages share: the gate before a buy, the authorization behind the box's
 // button, and opening the backend's two links in the Pinduoduo app or, without it, in the in-app browser.
-import { isOk, post, type SessionFields } from '../core/api'
-import { toRecord, toText } from '../core/coerce'
-import { runGates, type GateFields } from '../core/gates'
-import { isAllowedAppUrl } from '../core/links'
-import type { PromotionLink } from '../core/records'
-import { platform } from '../platform'
-import type { AppRef } from '../platform/types'
+import { isOk, post, type SessionFields } from '@/core/api'
+import { toRecord, toText } from '@/core/coerce'
+import { runGates, type GateFields } from '@/core/gates'
+import { isAllowedAppUrl } from '@/core/links'
+import type { PromotionLink } from '@/core/records'
+import { platform } from '@/platform'
+import type { AppRef } from '@/platform/types'
 import { openInAppBrowser } from './adDispatch'
 
 export const PDD_APP: AppRef = { android: 'com.xunmeng.pinduoduo', ios: 'pinduoduo://' }

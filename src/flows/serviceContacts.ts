@@ -1,6 +1,6 @@
 // The customer-service contacts a page offers: a WeChat id to copy, a phone number to dial.
-import { toast } from '../core/conventions'
-import { platform } from '../platform'
+import { toast } from '@/core/conventions'
+import { platform } from '@/platform'
 
 /** Puts the service WeChat id on the clipboard; once it is there, the page's toast shows for 3000 ms. */
 export async function copyWechatId(id: string, message: string): Promise<boolean> {

@@ -1,11 +1,11 @@
 // The Taobao authorization behind the authorization box: the commerce SDK's sign-in when needed, Taobao's
 // authorization page, then the access token to the backend, which answers with the authorized user record.
-import { config } from '../config'
-import { isOk, post, type SessionFields } from '../core/api'
-import { toNumber, toRecord, toText } from '../core/coerce'
-import { toast } from '../core/conventions'
-import type { UserRecord } from '../core/records'
-import { platform } from '../platform'
+import { config } from '@/config'
+import { isOk, post, type SessionFields } from '@/core/api'
+import { toNumber, toRecord, toText } from '@/core/coerce'
+import { toast } from '@/core/conventions'
+import type { UserRecord } from '@/core/records'
+import { platform } from '@/platform'
 
 /** The page fields of a page that carries the authorization box. */
 export interface TaobaoAuthFields extends SessionFields {

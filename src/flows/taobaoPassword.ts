@@ -1,6 +1,6 @@
 // The text a shopper pastes into Taobao: the goods' name, its price or coupon line, and the Taobao password.
-import { toNumber, toText } from '../core/coerce'
-import type { GoodsRecord } from '../core/records'
+import { toNumber, toText } from '@/core/coerce'
+import type { GoodsRecord } from '@/core/records'
 
 /**
  * With a list price at least the coupon's threshold the second line is the price after the coupon; below it

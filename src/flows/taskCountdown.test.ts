@@ -1,10 +1,10 @@
 import { defineComponent, h, reactive } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import CountdownBadge from '../components/CountdownBadge.vue'
-import { readSession } from '../core/session'
-import { onLoad } from '../platform/host/lifecycle'
-import { usePageForTest } from '../platform/host/pages'
-import { backend, mountApp, type Harness } from '../testing/harness'
+import CountdownBadge from '@/components/CountdownBadge.vue'
+import { readSession } from '@/core/session'
+import { onLoad } from '@/host/lifecycle'
+import { usePageForTest } from '@/host/pages'
+import { backend, mountApp, type Harness } from '@/testing/harness'
 import { useTaskCountdown, type CountdownOptions } from './taskCountdown'
 
 function countdownPage(options: CountdownOptions) {

@@ -1,8 +1,8 @@
 // The ten-second growth task: a page opened for a task counts down in a badge, then reports the task once.
-import { post, type SessionFields } from '../core/api'
-import { positiveIdText } from '../core/coerce'
-import { platform } from '../platform'
-import { onHide, onLoad, onShow, onUnload, usePage } from '../platform/host/lifecycle'
+import { post, type SessionFields } from '@/core/api'
+import { positiveIdText } from '@/core/coerce'
+import { platform } from '@/platform'
+import { onHide, onLoad, onShow, onUnload, usePage } from '@/host/lifecycle'
 
 export const TASK_SECONDS = 10
 const TICK_MS = 1000

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { config } from '../config'
-import { backend, mountApp } from '../testing/harness'
-import type { DeviceKind, DownloadResult, StoreValue } from '../platform/types'
+import { config } from '@/config'
+import { backend, mountApp } from '@/testing/harness'
+import type { DeviceKind, DownloadResult, StoreValue } from '@/platform/types'
 import {
   DOWNLOADING_TEXT,
   checkUpdate,

@@ -1,11 +1,11 @@
 // The update check: the backend publishes its newest release as a version record; the home tab compares it at
 // every show (throttled by the record's type), the about page on demand. A newer record opens the update dialog.
-import { config } from '../config'
-import { getVersion, type SessionFields } from '../core/api'
-import { toNumber, toRecord, toText } from '../core/coerce'
-import { isWebUrl } from '../core/links'
-import { platform } from '../platform'
-import type { DownloadResult, StoreValue } from '../platform/types'
+import { config } from '@/config'
+import { getVersion, type SessionFields } from '@/core/api'
+import { toNumber, toRecord, toText } from '@/core/coerce'
+import { isWebUrl } from '@/core/links'
+import { platform } from '@/platform'
+import type { DownloadResult, StoreValue } from '@/platform/types'
 
 /** The reply key `version` of `Index/checkVersion`, as sent (numbers may come as text). */
 export interface VersionRecord {

@@ -1,11 +1,14 @@
 // Every page against replies of every bad shape: nothing may throw out of a page, and the page stays usable.
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { actionUrl } from '../core/api'
-import { pagePath } from '../core/links'
-import { backend, mountApp } from '../testing/harness'
+import { actionUrl } from '@/core/api'
+import { pagePath } from '@/host/paths'
+import type { PagePath } from '@/host/routes'
+import { backend, mountApp } from '@/testing/harness'
 
-const PAGES = Object.keys(import.meta.glob('./*/*.vue')).map((file) => `pages/${file.slice(2, -4)}`)
+const PAGES = Object.keys(import.meta.glob('./*/*.vue')).map(
+  (file) => `pages/${file.slice(2, -4)}` as PagePath,
+)
 
 // payload keys the pages read, each sent in a wrong shape
 const KEYS = [

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type JsonBodyType, type RequestHandler } from 'msw'
 import { setupServer } from 'msw/node'
-import { actionUrl } from '../core/api'
+import { actionUrl } from '@/core/api'
 
 export interface RecordedRequest {
   action: string

@@ -1,4 +1,4 @@
-import { createWebHttp } from '../platform/web/http'
+import { createWebHttp } from '@/platform/web/http'
 import type {
   AppRef,
   DeviceKind,
@@ -10,7 +10,7 @@ import type {
   ToastOptions,
   WechatLoginResult,
   WechatUserInfo,
-} from '../platform/types'
+} from '@/platform/types'
 
 /** A scripted answer: a value, or a function of the call's argument giving a value or a promise of one. */
 export type Scripted<A, T> = T | ((arg: A) => T | Promise<T>)

@@ -1,6 +1,6 @@
 import { defineComponent, h, reactive } from 'vue'
-import type { GateFields } from '../core/gates'
-import { usePageForTest } from '../platform/host/pages'
+import type { GateFields } from '@/core/gates'
+import { usePageForTest } from '@/host/pages'
 
 /** Empty stand-in pages for routes a test navigates to without testing them. */
 export function useBlankPages(paths: readonly string[]): void {

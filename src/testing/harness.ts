@@ -1,20 +1,14 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { vi } from 'vitest'
-import { installPlatform } from '../platform'
-import Host from '../platform/host/Host.vue'
-import {
-  back,
-  navigateTo,
-  navigationSettled,
-  relaunch,
-  resetHost,
-  switchTab,
-} from '../platform/host/navigation'
-import { pullDown, reachBottom, scrolled } from '../platform/host/events'
-import { host, topPage, type BackSource, type PageInstance } from '../platform/host/state'
-import { appForeground } from '../platform/host/boot'
-import type { DeviceKind, StoreValue } from '../platform/types'
+import { installPlatform } from '@/platform'
+import Host from '@/host/Host.vue'
+import { back, navigateTo, navigationSettled, relaunch, resetHost, switchTab } from '@/host/navigation'
+import { pullDown, reachBottom, scrolled } from '@/host/events'
+import { host, topPage, type BackSource, type PageInstance } from '@/host/state'
+import { appForeground } from '@/host/boot'
+import type { DeviceKind, StoreValue } from '@/platform/types'
+import type { PageUrl } from '@/host/paths'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
 
 export { backend } from './backend'
@@ -127,17 +121,18 @@ export async function mountApp(options: MountOptions = {}): Promise<Harness> {
         return ''
       }
     },
+    // tests name pages of their own as well as the table's, so the harness takes any text
     async open(path) {
-      if (host.stack.length === 0) await relaunch(path)
-      else await navigateTo(path)
+      if (host.stack.length === 0) await relaunch(path as PageUrl)
+      else await navigateTo(path as PageUrl)
       await flush()
     },
     async relaunch(path) {
-      await relaunch(path)
+      await relaunch(path as PageUrl)
       await flush()
     },
     async switchTab(path) {
-      await switchTab(path)
+      await switchTab(path as PageUrl)
       await flush()
     },
     async tap(text) {

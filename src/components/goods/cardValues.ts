@@ -1,5 +1,5 @@
-import { toNumber, toText } from '../../core/coerce'
-import { siteUrl } from '../../core/links'
+import { toNumber, toText } from '@/core/coerce'
+import { siteUrl } from '@/core/links'
 import './card.css'
 
 const TMALL_MARK = siteUrl('public/app/static/images/icon-tmall.png')

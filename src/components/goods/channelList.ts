@@ -1,11 +1,11 @@
 // What the three Taobao channel lists share: the plain list paging of their list action, the gate fields
 // taken from each page-1 reply, and the card handlers (detail behind the login gate, coupon purchase).
-import { toList, toRecord, type Loose } from '../../core/coerce'
-import { copyGateFields, gateFields } from '../../core/gates'
-import { usePlainPaging, type ListField } from '../../core/paging'
-import type { GoodsCard } from '../../core/records'
-import { buyCoupon, viewInfo as openGoodsDetail } from '../../flows/couponPurchase'
-import { bind as authorize, closeBind as closeAuthBox } from '../../flows/taobaoAuth'
+import { toList, toRecord, type Loose } from '@/core/coerce'
+import { copyGateFields, gateFields } from '@/core/gates'
+import { usePlainPaging, type ListField } from '@/core/paging'
+import type { GoodsCard } from '@/core/records'
+import { buyCoupon, viewInfo as openGoodsDetail } from '@/flows/couponPurchase'
+import { bind as authorize, closeBind as closeAuthBox } from '@/flows/taobaoAuth'
 
 /** The footer texts; these lists never leave the first one. */
 export const CONTENT_TEXT = {

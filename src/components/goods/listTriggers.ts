@@ -1,7 +1,7 @@
 // Reach-bottom and pull-down for a list page whose list may never have started (a logged-out shopper, a
 // missing category): until `ready` says yes, neither sends anything and a pull-down just ends.
-import { REACH_BOTTOM_DELAY, type ListPaging } from '../../core/paging'
-import { onPullDownRefresh, onReachBottom, usePage } from '../../platform/host/lifecycle'
+import { REACH_BOTTOM_DELAY, type ListPaging } from '@/core/paging'
+import { onPullDownRefresh, onReachBottom, usePage } from '@/host/lifecycle'
 
 export function useListTriggers(
   paging: Pick<ListPaging, 'getList' | 'getMMoreList'>,

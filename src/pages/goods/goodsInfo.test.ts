@@ -1,10 +1,10 @@
 import { h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { config } from '../../config'
-import { usePageForTest } from '../../platform/host/pages'
-import type { DeviceKind } from '../../platform/types'
-import { taobaoPasswordText } from '../../flows/taobaoPassword'
-import { backend, mountApp, type Harness } from '../../testing/harness'
+import { config } from '@/config'
+import { usePageForTest } from '@/host/pages'
+import type { DeviceKind } from '@/platform/types'
+import { taobaoPasswordText } from '@/flows/taobaoPassword'
+import { backend, mountApp, type Harness } from '@/testing/harness'
 
 const PAGE = 'pages/goods/goodsInfo?id=77'
 const BOUND = {

@@ -1,9 +1,9 @@
 import { h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { config } from '../../config'
-import { NOTHING_SELECTED } from '../../flows/goodsShare'
-import { usePageForTest } from '../../platform/host/pages'
-import { backend, mountApp, type Harness } from '../../testing/harness'
+import { config } from '@/config'
+import { NOTHING_SELECTED } from '@/flows/goodsShare'
+import { usePageForTest } from '@/host/pages'
+import { backend, mountApp, type Harness } from '@/testing/harness'
 
 const USER = { relation_id: 2345678, special_id: 3456789, is_kefu: 0 }
 

@@ -1,9 +1,9 @@
 // The three Taobao channel lists share their paging, gates and cards; the table runs each behaviour on all three.
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { pagePath } from '../../core/links'
-import { usePageForTest } from '../../platform/host/pages'
-import { backend, mountApp, type Harness, type MountOptions } from '../../testing/harness'
+import { pagePath } from '@/host/paths'
+import { usePageForTest } from '@/host/pages'
+import { backend, mountApp, type Harness, type MountOptions } from '@/testing/harness'
 
 const blank = defineComponent({ setup: () => () => h('div', 'stand-in') })
 const TARGETS = [
@@ -181,7 +181,7 @@ describe.each(CHANNELS)('%s', (_name, channel) => {
 describe('task countdown', () => {
   const badge = () => app.root().querySelector('[role="timer"]')?.textContent?.trim()
 
-  it.each(['pages/index/baokuan', 'pages/index/jiukuaijiu'])(
+  it.each(['pages/index/baokuan', 'pages/index/jiukuaijiu'] as const)(
     '%s counts down, pauses under the goods detail and reports the query id',
     async (path) => {
       serve(path === 'pages/index/baokuan' ? 'Index/xiaoliangbang' : 'Index/jiukuaijiu')

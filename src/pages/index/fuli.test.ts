@@ -1,7 +1,7 @@
 import { h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { usePageForTest } from '../../platform/host/pages'
-import { backend, mountApp, type Harness } from '../../testing/harness'
+import { usePageForTest } from '@/host/pages'
+import { backend, mountApp, type Harness } from '@/testing/harness'
 
 const SESSION = { user_id: 8801, token: 't' }
 const BOUND = { mobile: '13800138000', bind_needed: 1, parent_id: 1001 }

@@ -1,9 +1,9 @@
 import { h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { config } from '../../config'
-import { usePageForTest } from '../../platform/host/pages'
-import type { DeviceKind } from '../../platform/types'
-import { backend, mountApp, type Harness } from '../../testing/harness'
+import { config } from '@/config'
+import { usePageForTest } from '@/host/pages'
+import type { DeviceKind } from '@/platform/types'
+import { backend, mountApp, type Harness } from '@/testing/harness'
 
 const SESSION = { user_id: 8801, token: 't' }
 const BOUND = {

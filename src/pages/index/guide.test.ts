@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { usePageForTest } from '../../platform/host/pages'
-import { mountApp } from '../../testing/harness'
+import { usePageForTest } from '@/host/pages'
+import { mountApp } from '@/testing/harness'
 
 beforeEach(() => {
   usePageForTest('pages/index/index', defineComponent({ setup: () => () => h('div', 'home') }))

@@ -1,8 +1,8 @@
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { backend, mountApp, type Harness, type MountOptions } from '../../testing/harness'
-import type { RecordedRequest } from '../../testing/backend'
-import { usePageForTest } from '../../platform/host/pages'
+import { backend, mountApp, type Harness, type MountOptions } from '@/testing/harness'
+import type { RecordedRequest } from '@/testing/backend'
+import { usePageForTest } from '@/host/pages'
 
 const HOME = 'pages/index/index'
 const blank = defineComponent({ setup: () => () => h('div', 'stand-in') })

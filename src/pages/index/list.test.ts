@@ -1,8 +1,8 @@
 import { h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { config } from '../../config'
-import { usePageForTest } from '../../platform/host/pages'
-import { backend, mountApp, type Harness } from '../../testing/harness'
+import { config } from '@/config'
+import { usePageForTest } from '@/host/pages'
+import { backend, mountApp, type Harness } from '@/testing/harness'
 
 const PAGE = 'pages/index/list'
 const RESULTS = 'pages/search/search'

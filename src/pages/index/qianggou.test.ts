@@ -1,8 +1,8 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '../../config'
-import { usePageForTest } from '../../platform/host/pages'
-import { backend, mountApp, type Harness, type MountOptions } from '../../testing/harness'
+import { config } from '@/config'
+import { usePageForTest } from '@/host/pages'
+import { backend, mountApp, type Harness, type MountOptions } from '@/testing/harness'
 
 const PAGE = 'pages/index/qianggou'
 const blank = defineComponent({ setup: () => () => h('div', 'stand-in') })

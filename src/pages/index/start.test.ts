@@ -1,8 +1,8 @@
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { usePageForTest } from '../../platform/host/pages'
-import type { DeviceKind } from '../../platform/types'
-import { backend, mountApp, type Harness } from '../../testing/harness'
+import { usePageForTest } from '@/host/pages'
+import type { DeviceKind } from '@/platform/types'
+import { backend, mountApp, type Harness } from '@/testing/harness'
 
 beforeEach(() => {
   usePageForTest('pages/user/question_detail', defineComponent({ setup: () => () => h('div', 'article') }))

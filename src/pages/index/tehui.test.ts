@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { pagePath } from '../../core/links'
-import { backend, mountApp } from '../../testing/harness'
+import { pagePath } from '@/host/paths'
+import { backend, mountApp } from '@/testing/harness'
 
 beforeEach(() => {
   backend.on('Index/tehui', (request) => ({

@@ -1,9 +1,9 @@
 import type { JsonBodyType } from 'msw'
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '../../config'
-import { usePageForTest } from '../../platform/host/pages'
-import { backend, mountApp, type Harness, type MountOptions } from '../../testing/harness'
+import { config } from '@/config'
+import { usePageForTest } from '@/host/pages'
+import { backend, mountApp, type Harness, type MountOptions } from '@/testing/harness'
 
 const PAGE = 'pages/index/velkor'
 const blank = defineComponent({ setup: () => () => h('div', 'stand-in') })

@@ -1,8 +1,8 @@
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { backend, mountApp, type Harness } from '../../testing/harness'
-import { usePageForTest } from '../../platform/host/pages'
-import type { DeviceKind } from '../../platform/types'
+import { backend, mountApp, type Harness } from '@/testing/harness'
+import { usePageForTest } from '@/host/pages'
+import type { DeviceKind } from '@/platform/types'
 
 const LOGIN = 'pages/login/login'
 const stand = (name: string) => defineComponent({ setup: () => () => h('div', name) })

@@ -1,8 +1,8 @@
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { backend, mountApp, type Harness } from '../../testing/harness'
-import { usePageForTest } from '../../platform/host/pages'
-import type { StoreValue } from '../../platform/types'
+import { backend, mountApp, type Harness } from '@/testing/harness'
+import { usePageForTest } from '@/host/pages'
+import type { StoreValue } from '@/platform/types'
 
 const PAGE = 'pages/login/mobilelogin'
 const stand = (name: string) => defineComponent({ setup: () => () => h('div', name) })

@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { usePageForTest } from '../../platform/host/pages'
-import { backend, mountApp, type Harness, type MountOptions } from '../../testing/harness'
+import { usePageForTest } from '@/host/pages'
+import { backend, mountApp, type Harness, type MountOptions } from '@/testing/harness'
 
 const PICKUP = 'pages/pickup/index'
 const blank = defineComponent({ setup: () => () => h('div', 'stand-in') })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useBlankPages } from '../../testing/fixtures'
-import { backend, mountApp, type Harness } from '../../testing/harness'
+import { useBlankPages } from '@/testing/fixtures'
+import { backend, mountApp, type Harness } from '@/testing/harness'
 
 const LISTS = {
   status: 1,

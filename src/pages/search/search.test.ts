@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { DeviceKind } from '../../platform/types'
-import { useBlankPages } from '../../testing/fixtures'
-import { backend, mountApp, type Harness } from '../../testing/harness'
+import type { DeviceKind } from '@/platform/types'
+import { useBlankPages } from '@/testing/fixtures'
+import { backend, mountApp, type Harness } from '@/testing/harness'
 
 const BOUND = {
   mobile: '13800138000',

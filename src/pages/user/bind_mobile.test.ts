@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { backend, mountApp, type Harness } from '../../testing/harness'
-import { usePageForTest } from '../../platform/host/pages'
+import { backend, mountApp, type Harness } from '@/testing/harness'
+import { usePageForTest } from '@/host/pages'
 
 const PAGE = 'pages/user/bind_mobile'
 const stand = (name: string) => defineComponent({ setup: () => () => h('div', name) })

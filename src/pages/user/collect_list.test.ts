@@ -1,7 +1,7 @@
 import { h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { usePageForTest } from '../../platform/host/pages'
-import { backend, mountApp, type Harness } from '../../testing/harness'
+import { usePageForTest } from '@/host/pages'
+import { backend, mountApp, type Harness } from '@/testing/harness'
 
 const PAGE = 'pages/user/collect_list'
 const SESSION = { user_id: 8801, token: 't' }

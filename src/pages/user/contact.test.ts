@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { loadSanitizer } from '../../components/sanitizeHtml'
-import { backend, mountApp } from '../../testing/harness'
+import { loadSanitizer } from '@/components/sanitizeHtml'
+import { backend, mountApp } from '@/testing/harness'
 
 beforeAll(() => loadSanitizer())
 

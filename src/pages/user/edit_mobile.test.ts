@@ -1,9 +1,9 @@
 // The three steps of the phone number change.
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { usePageForTest } from '../../platform/host/pages'
-import type { StoreValue } from '../../platform/types'
-import { backend, mountApp, type Harness } from '../../testing/harness'
+import { usePageForTest } from '@/host/pages'
+import type { StoreValue } from '@/platform/types'
+import { backend, mountApp, type Harness } from '@/testing/harness'
 
 const blank = defineComponent({ setup: () => () => h('div') })
 for (const path of ['pages/login/login', 'pages/user/bind_mobile', 'pages/user/userinfo']) {

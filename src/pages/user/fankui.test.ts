@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { usePageForTest } from '../../platform/host/pages'
-import { backend, mountApp, type Harness } from '../../testing/harness'
+import { usePageForTest } from '@/host/pages'
+import { backend, mountApp, type Harness } from '@/testing/harness'
 
 const session = { user_id: 8801, token: 't-8801' }
 const stub = (name: string) => defineComponent({ setup: () => () => h('div', name) })

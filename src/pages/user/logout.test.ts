@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { usePageForTest } from '../../platform/host/pages'
-import { backend, mountApp, type Harness } from '../../testing/harness'
+import { usePageForTest } from '@/host/pages'
+import { backend, mountApp, type Harness } from '@/testing/harness'
 
 const blank = defineComponent({ setup: () => () => h('div') })
 for (const path of ['pages/index/index', 'pages/login/login', 'pages/user/userinfo'])

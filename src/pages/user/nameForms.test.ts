@@ -1,8 +1,8 @@
 // The nickname and pass-phrase forms share their rules; each case runs on both pages.
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { usePageForTest } from '../../platform/host/pages'
-import { backend, mountApp } from '../../testing/harness'
+import { usePageForTest } from '@/host/pages'
+import { backend, mountApp } from '@/testing/harness'
 
 const blank = defineComponent({ setup: () => () => h('div') })
 for (const path of [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { backend, mountApp } from '../../testing/harness'
+import { backend, mountApp } from '@/testing/harness'
 
 describe('tutorial page', () => {
   it('shows its four fixed cards and the end line without asking the backend', async () => {

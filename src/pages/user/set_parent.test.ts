@@ -1,8 +1,8 @@
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { backend, mountApp, type Harness } from '../../testing/harness'
-import { usePageForTest } from '../../platform/host/pages'
-import { pagePath } from '../../core/links'
+import { backend, mountApp, type Harness } from '@/testing/harness'
+import { usePageForTest } from '@/host/pages'
+import { pagePath } from '@/host/paths'
 
 const PAGE = 'pages/user/set_parent'
 const stand = (name: string) => defineComponent({ setup: () => () => h('div', name) })

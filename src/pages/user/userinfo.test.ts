@@ -1,8 +1,8 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { config } from '../../config'
-import { usePageForTest } from '../../platform/host/pages'
-import { backend, mountApp, type Harness } from '../../testing/harness'
+import { config } from '@/config'
+import { usePageForTest } from '@/host/pages'
+import { backend, mountApp, type Harness } from '@/testing/harness'
 
 const blank = defineComponent({ setup: () => () => h('div') })
 const STUBS = [

@@ -1,9 +1,9 @@
 import processConsole from 'node:console'
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { pagePath } from '../../core/links'
-import { usePageForTest } from '../../platform/host/pages'
-import { mountApp, type Harness } from '../../testing/harness'
+import { pagePath } from '@/host/paths'
+import { usePageForTest } from '@/host/pages'
+import { mountApp, type Harness } from '@/testing/harness'
 
 const CALLER = 'pages/user/about'
 const SITE = 'https://track.qorvex.demo/click'

@@ -1,4 +1,4 @@
-import type { AppsService } from '../types'
+import type { AppsService } from '@/platform/types'
 import { openWebPage } from './open'
 
 // A browser can neither see nor start other apps; it opens web pages only.

@@ -1,4 +1,4 @@
-import type { ClipboardService } from '../types'
+import type { ClipboardService } from '@/platform/types'
 
 /** For pages served without the async clipboard (plain http, older web views). */
 function copyWithTextarea(text: string): boolean {

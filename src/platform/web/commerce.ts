@@ -1,4 +1,4 @@
-import type { CommerceOpenUrl, CommerceService } from '../types'
+import type { CommerceOpenUrl, CommerceService } from '@/platform/types'
 import { openWebPage } from './open'
 
 type Publisher = Awaited<ReturnType<CommerceService['getpublisher']>>

@@ -1,4 +1,4 @@
-import type { FilesService } from '../types'
+import type { FilesService } from '@/platform/types'
 
 function pickImages(count: number): Promise<string[]> {
   return new Promise((resolve) => {

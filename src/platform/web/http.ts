@@ -1,4 +1,4 @@
-import type { DownloadResult, HttpRequest, HttpResult, HttpService, UploadRequest } from '../types'
+import type { DownloadResult, HttpRequest, HttpResult, HttpService, UploadRequest } from '@/platform/types'
 import { imageFileName } from './fileName'
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; reason: 'network' | 'timeout' }

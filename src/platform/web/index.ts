@@ -1,4 +1,4 @@
-import type { Platform, WechatService } from '../types'
+import type { Platform, WechatService } from '@/platform/types'
 import { createWebApps } from './apps'
 import { createWebClipboard } from './clipboard'
 import { createWebCommerce } from './commerce'

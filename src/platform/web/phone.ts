@@ -1,4 +1,4 @@
-import type { PhoneService } from '../types'
+import type { PhoneService } from '@/platform/types'
 import { clickLink } from './open'
 
 export function createWebPhone(): PhoneService {

@@ -1,4 +1,4 @@
-import type { ShareService, ShareSheetOptions } from '../types'
+import type { ShareService, ShareSheetOptions } from '@/platform/types'
 import { imageFileName } from './fileName'
 import { clickLink } from './open'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { StoreValue } from '../types'
+import type { StoreValue } from '@/platform/types'
 import { createWebStore } from './store'
 
 afterEach(() => {

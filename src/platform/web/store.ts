@@ -1,4 +1,4 @@
-import type { StoreService, StoreValue } from '../types'
+import type { StoreService, StoreValue } from '@/platform/types'
 
 const PREFIX = 'qorvex:'
 

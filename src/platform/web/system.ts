@@ -1,4 +1,4 @@
-import type { SystemService } from '../types'
+import type { SystemService } from '@/platform/types'
 import { openWebPage } from './open'
 
 export function createWebSystem(): SystemService {

@@ -5,7 +5,7 @@ import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
-import type { ModalOptions, ToastOptions, UiService } from '../types'
+import type { ModalOptions, ToastOptions, UiService } from '@/platform/types'
 
 const DEFAULT_DURATION = 1500
 

@@ -1,5 +1,5 @@
 import { markRaw, reactive, type Component } from 'vue'
-import type { RouteEntry } from '../../core/routes'
+import type { RouteEntry } from './routes'
 
 export type BackSource = 'backbutton' | 'navigateBack'
 

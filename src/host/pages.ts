@@ -1,11 +1,11 @@
 import type { Component } from 'vue'
 
 // One file per route: src/pages/<group>/<name>.vue, each loaded on its first visit.
-const modules = import.meta.glob<{ default: Component }>('../../pages/*/*.vue')
+const modules = import.meta.glob<{ default: Component }>('../pages/*/*.vue')
 
 const loaders = new Map<string, () => Promise<{ default: Component }>>()
 for (const [file, loader] of Object.entries(modules)) {
-  const match = /\.\.\/\.\.\/(pages\/[^/]+\/[^/]+)\.vue$/.exec(file)
+  const match = /\.\.\/(pages\/[^/]+\/[^/]+)\.vue$/.exec(file)
   if (match?.[1]) loaders.set(match[1], loader)
 }
 

@@ -1,7 +1,8 @@
+import type { PageUrl } from '@/host/paths'
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness } from '../../testing/harness'
-import { ROUTES, PAGE_LIST, findRoute, titleOf } from '../../core/routes'
+import { mountApp, type Harness } from '@/testing/harness'
+import { ROUTES, PAGE_LIST, findRoute, titleOf } from './routes'
 import { navigateTo, redirectTo, switchTab } from './navigation'
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onShow, onUnload, usePage } from './lifecycle'
 import { removePageForTest, usePageForTest } from './pages'
@@ -125,7 +126,7 @@ describe('navigation', () => {
   it('opens nothing for a path outside the table, a missing page file or a switch to a non-tab', async () => {
     await app.open('pages/index/index')
     removePageForTest('pages/goods/goodsShare')
-    expect(await navigateTo('pages/nowhere/page')).toBe(false)
+    expect(await navigateTo('pages/nowhere/page' as PageUrl)).toBe(false)
     expect(await navigateTo('pages/goods/goodsShare')).toBe(false)
     expect(await switchTab('pages/goods/goodsInfo')).toBe(false)
     await app.flush()

@@ -18,13 +18,12 @@ export interface RouteEntry {
   /** 'none' switches off the elastic over-scroll. */
   bounce?: 'none'
   /** Text buttons at the right of the title bar. */
-  buttons?: string[]
+  buttons?: readonly string[]
 }
 
 export const APP_NAME = 'Qorvex'
 export const VERSION_NAME = '1.1.17'
 export const VERSION_CODE = 10117
-export const ENTRY_PAGE = 'pages/index/index'
 
 export const WINDOW_DEFAULTS = {
   title: APP_NAME,
@@ -34,7 +33,7 @@ export const WINDOW_DEFAULTS = {
 } as const
 
 export interface TabEntry {
-  path: string
+  path: PagePath
   label: string
   icon: string
   selectedIcon: string
@@ -72,7 +71,7 @@ export const TAB_BAR = {
 } as const
 
 /** The page list as the app declares it: 85 entries, `pages/vip/jifenshangpin` twice. */
-export const PAGE_LIST: readonly RouteEntry[] = [
+export const PAGE_LIST = [
   {
     path: 'pages/index/index',
     title: '官方 - 淘宝官方数据库接入',
@@ -185,17 +184,24 @@ export const PAGE_LIST: readonly RouteEntry[] = [
   { path: 'pages/user/growth_value', title: '成长值明细', pullDown: true },
   { path: 'pages/user/tixianmingxi', title: '提现明细' },
   { path: 'pages/index/velkor', title: 'Velkor出行' },
-]
+] as const satisfies readonly RouteEntry[]
+
+/** Every page of the table by its path: a mistyped path fails type-checking. */
+export type PagePath = (typeof PAGE_LIST)[number]['path']
+
+/** The entry page and home tab. */
+export const HOME_TAB: PagePath = 'pages/index/index'
+export const USER_TAB: PagePath = 'pages/user/index'
 
 /** One route per page, at its first position in the page list. */
-export const ROUTES: readonly RouteEntry[] = PAGE_LIST.filter(
+export const ROUTES: readonly (RouteEntry & { path: PagePath })[] = PAGE_LIST.filter(
   (entry, index) => PAGE_LIST.findIndex((other) => other.path === entry.path) === index,
 )
 
-const byPath = new Map(ROUTES.map((entry) => [entry.path, entry]))
+const byPath = new Map<string, RouteEntry & { path: PagePath }>(ROUTES.map((entry) => [entry.path, entry]))
 
 /** The route of a normalised path (`pages/g/p`, no leading slash, no query). */
-export function findRoute(path: string): RouteEntry | undefined {
+export function findRoute(path: string): (RouteEntry & { path: PagePath }) | undefined {
   return byPath.get(path)
 }
 

@@ -1,4 +1,5 @@
 import { nextTick } from 'vue'
+import type { PageUrl } from './paths'
 import { back, navigationSettled, relaunch, setForeground } from './navigation'
 
 type AppHook = () => void
@@ -35,7 +36,7 @@ export function bindBrowserEvents(): void {
 }
 
 /** Opens the first page; the splash stays until that page has rendered. */
-export async function openFirstPage(path: string): Promise<boolean> {
+export async function openFirstPage(path: PageUrl): Promise<boolean> {
   const opened = await relaunch(path)
   await navigationSettled()
   await nextTick()

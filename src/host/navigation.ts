@@ -1,12 +1,12 @@
 import { nextTick } from 'vue'
-import { findRoute } from '../../core/routes'
-import { resolvePagePath, splitPath } from '../../core/links'
-import { platform } from '..'
+import { findRoute, type PagePath } from './routes'
+import { resolvePagePath, splitPath, type PageUrl } from './paths'
+import { platform } from '@/platform'
 import { loadPageComponent } from './pages'
 import { createInstance, host, topPage, type BackSource, type PageInstance } from './state'
 
 /** The mall home is not a tab, but is asked for as one: it is returned to, or pushed. */
-const MALL_HOME = 'pages/vip/index'
+const MALL_HOME: PagePath = 'pages/vip/index'
 
 // Navigations run one after another in the order they were asked for, so that two pushes from one handler
 // (a bind-mobile page, then the set-referrer page on top) end in that order.
@@ -87,7 +87,7 @@ async function start(page: PageInstance): Promise<void> {
 }
 
 /** Push: the top page is hidden and the new one created on top. */
-export function navigateTo(url: string): Promise<boolean> {
+export function navigateTo(url: PageUrl): Promise<boolean> {
   return enqueue(async () => {
     const target = resolveTarget(url)
     if (!target) return false
@@ -102,7 +102,7 @@ export function navigateTo(url: string): Promise<boolean> {
 }
 
 /** Redirect: the top page is closed and replaced. A tab is only hidden: tabs live until a relaunch. */
-export function redirectTo(url: string): Promise<boolean> {
+export function redirectTo(url: PageUrl): Promise<boolean> {
   return enqueue(async () => {
     const target = resolveTarget(url)
     if (!target) return false
@@ -119,7 +119,7 @@ export function redirectTo(url: string): Promise<boolean> {
 }
 
 /** Relaunch: every page closes, tabs included, and the target opens anew. */
-export function relaunch(url: string): Promise<boolean> {
+export function relaunch(url: PageUrl): Promise<boolean> {
   return enqueue(async () => {
     const target = resolveTarget(url)
     if (!target) return false
@@ -138,7 +138,7 @@ export function relaunch(url: string): Promise<boolean> {
 }
 
 /** Switch tab: only to a tab; every pushed page closes; a tab is created on its first visit. */
-export function switchTab(url: string): Promise<boolean> {
+export function switchTab(url: PageUrl): Promise<boolean> {
   return enqueue(async () => {
     const { path } = splitPath(url)
     const resolved = resolvePagePath(path, topPage()?.path ?? '')

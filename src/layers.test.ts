@@ -1,0 +1,39 @@
+// The lint configuration keeps imports pointing one way: platform <- host <- core <- flows <- components <- pages.
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+const eslint = new ESLint({ cwd: process.cwd() })
+
+async function restricted(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath })
+  return (result?.messages ?? [])
+    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .map((message) => message.message)
+}
+
+const vue = (imports: string) =>
+  `<script setup lang="ts">\n${imports}\nvoid x\n</script>\n<template><p /></template>\n`
+
+describe('import layers', () => {
+  it.each([
+    ['src/platform/web/x.ts', "import { x } from '@/host/navigation'\nvoid x\n"],
+    ['src/host/x.ts', "import { x } from '@/core/api'\nvoid x\n"],
+    ['src/core/x.ts', "import { x } from '@/flows/adDispatch'\nvoid x\n"],
+    ['src/core/x.ts', "import { x } from '../flows/adDispatch'\nvoid x\n"],
+    ['src/flows/x.ts', "import x from '@/components/GoTop.vue'\nvoid x\n"],
+    ['src/components/X.vue', vue("import x from '@/pages/index/index.vue'")],
+    ['src/pages/index/x.vue', vue("import x from '@/pages/user/about.vue'")],
+    ['src/flows/x.ts', "import { x } from '@/testing/harness'\nvoid x\n"],
+  ])('%s may not import against the direction', async (file, code) => {
+    expect(await restricted(file, code)).toHaveLength(1)
+  })
+
+  it.each([
+    ['src/host/x.ts', "import { x } from '@/platform'\nvoid x\n"],
+    ['src/core/x.ts', "import { x } from '@/host/navigation'\nvoid x\n"],
+    ['src/pages/index/x.vue', vue("import { x } from '@/flows/adDispatch'")],
+    ['src/components/goods/X.vue', vue("import { x } from './cardValues'")],
+  ])('%s may import to its left or beside itself', async (file, code) => {
+    expect(await restricted(file, code)).toEqual([])
+  })
+})
