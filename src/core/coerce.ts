@@ -30,6 +30,13 @@ export function toRecord<T extends object = Loose>(value: unknown): Partial<T> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {}
 }
 
+/** The records of a reply list: only its entries that are plain objects (an entry of another kind would draw an empty row). */
+export function recordsOf<T extends object = Loose>(value: unknown): Partial<T>[] {
+  return toList(value)
+    .filter((entry) => typeof entry === 'object' && !Array.isArray(entry))
+    .map((entry) => toRecord<T>(entry))
+}
+
 /** Decimal text of a positive whole id, or undefined for anything else ("57abc", "-3", ""). */
 export function positiveIdText(value: unknown): string | undefined {
   const text = toText(value).trim()

@@ -142,6 +142,12 @@ describe.each([
     expect(list.pages()).toEqual([1, 1, 2])
   })
 
+  it('shows only the records of a reply list', async () => {
+    await reachBottom()
+    await list.answer(0, [null, 3, 'x', [{ id: 9 }], { id: 11 }] as unknown as Row[])
+    expect(ids()).toEqual([11])
+  })
+
   it('never has two next pages out at once', async () => {
     await reachBottom()
     await list.answer(0, rows(1))

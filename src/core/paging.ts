@@ -2,12 +2,13 @@
 // 2 no more), the 500 ms reach-bottom debounce, pull-down refresh, and the tabbed form over a swiper.
 //
 // The page counter always belongs to the rows on screen: it is the number of the page that follows them, and
-// it moves only when a page with rows has arrived. Every request carries a ticket; a first page supersedes
-// whatever was in flight, and a reply whose ticket is no longer the newest is dropped, so a page is never
+// it moves only when a page with rows has arrived. Every request takes a turn; a first page supersedes
+// whatever was in flight, and a reply whose turn is no longer the newest is dropped, so a page is never
 // shown twice, never skipped and never lands in another filter's list.
 import { onPageScroll, onPullDownRefresh, onReachBottom, usePage, type PageHandle } from '@/host/lifecycle'
 import { isOk, post, type Reply, type SessionFields } from './api'
-import { toList, type Loose } from './coerce'
+import { recordsOf, toList, type Loose } from './coerce'
+import { latestOnly } from './latest'
 
 /** 0 idle, 1 loading, 2 no more. */
 export type LoadingType = 0 | 1 | 2
@@ -73,12 +74,12 @@ function createPager<D extends SessionFields>(data: D, source: ListSource<D>, ho
   let nextPage = 1
   // a list counts as loaded from the start; a tab that must wait for its selection is forgotten at once
   let requested = true
-  let ticket = 0
+  const turns = latestOnly()
   let inFlight = false
 
   const fieldOf = (): ListField<D> => (typeof source.list === 'function' ? source.list() : source.list)
   const rowsOf = (reply: Reply, field: ListField<D>) =>
-    source.rows ? source.rows(reply) : toList((reply as Loose)[field])
+    source.rows ? source.rows(reply) : recordsOf((reply as Loose)[field])
   const actionOf = () => (typeof source.action === 'function' ? source.action() : source.action)
   const list = (field: ListField<D>) => toList(data[field])
   const setList = (field: ListField<D>, rows: unknown[]) => {
@@ -86,7 +87,7 @@ function createPager<D extends SessionFields>(data: D, source: ListSource<D>, ho
   }
 
   async function load(first: boolean): Promise<void> {
-    const mine = ++ticket
+    const current = turns.next()
     const number = first ? 1 : nextPage
     const field = fieldOf()
     inFlight = true
@@ -94,7 +95,7 @@ function createPager<D extends SessionFields>(data: D, source: ListSource<D>, ho
     state?.set(1)
     page.showNavBusy()
     const reply = await post(actionOf(), data, source.keys?.() ?? {}, { page: number })
-    if (mine !== ticket) return
+    if (!current()) return
     inFlight = false
     page.hideNavBusy()
     // every outcome ends a running pull-down, an empty or failed page included
@@ -134,7 +135,7 @@ function createPager<D extends SessionFields>(data: D, source: ListSource<D>, ho
   }
 
   async function restart(): Promise<void> {
-    ticket += 1
+    turns.drop()
     inFlight = false
     setList(fieldOf(), [])
     nextPage = 1
@@ -143,7 +144,7 @@ function createPager<D extends SessionFields>(data: D, source: ListSource<D>, ho
   }
 
   function forget(): void {
-    ticket += 1
+    turns.drop()
     // the reply still out is dropped, so it cannot end the loading state: end it here
     if (inFlight) {
       inFlight = false
@@ -155,7 +156,7 @@ function createPager<D extends SessionFields>(data: D, source: ListSource<D>, ho
   }
 
   function clear(value: LoadingType): void {
-    ticket += 1
+    turns.drop()
     if (inFlight) {
       inFlight = false
       page.hideNavBusy()

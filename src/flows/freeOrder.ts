@@ -2,7 +2,7 @@
 // purchase those detail pages start (the stricter gates, the confirmation box, the link into Taobao).
 import { config } from '@/config'
 import { isOk, post, type Reply } from '@/core/api'
-import { toList, toRecord, toText } from '@/core/coerce'
+import { recordsOf, toList, toRecord, toText } from '@/core/coerce'
 import { toast, useBackToTab } from '@/core/conventions'
 import {
   copyGateFields,
@@ -65,13 +65,6 @@ export const FREE_ORDER_KINDS = {
 export const CLOSE_ICON = `${IMAGES}ico_close1.png`
 export const INVITE_PAGE = 'pages/distribut/qr_code'
 
-/** The cards of a list reply; an entry that is not a record would draw an empty card. */
-export function cardsOf(rows: unknown): Partial<GoodsCard>[] {
-  return toList(rows)
-    .filter((row) => row !== null && typeof row === 'object' && !Array.isArray(row))
-    .map((row) => toRecord<GoodsCard>(row))
-}
-
 /**
  * The free-order link: the reply's `short_url` with the reply's own `special_id` as `specialId`. A link that
  * already has a query gets the parameter joined to it rather than a second `?`.
@@ -104,7 +97,7 @@ export function useFreeOrderList<D extends FreeOrderListFields>(
   const { getList, getMMoreList } = useListPaging(data, {
     action: FREE_ORDER_KINDS[kind].listAction,
     list,
-    rows: (reply: Reply) => cardsOf((reply as { goods_list?: unknown }).goods_list),
+    rows: (reply: Reply) => recordsOf<GoodsCard>((reply as { goods_list?: unknown }).goods_list),
   })
   useGoTop(data)
   useBackToTab(HOME_TAB)

@@ -3,7 +3,7 @@
 // Pinduoduo share pages differ in their posters action, their loading notice and what a press reports.
 import { config } from '@/config'
 import { isOk, post, type SessionFields } from '@/core/api'
-import { toList, toNumber } from '@/core/coerce'
+import { recordsOf, toNumber } from '@/core/coerce'
 import { toast } from '@/core/conventions'
 import { siteUrl } from '@/core/links'
 import type { PictureItem } from '@/core/records'
@@ -114,7 +114,7 @@ export function goodsShareActions(data: ShareFields, options: GoodsShareOptions)
       goods_id: data.goods_id,
     })
     if (!isOk(reply)) return undefined
-    data.gallery_imgs = toList<PictureItem>(reply.gallery_imgs)
+    data.gallery_imgs = recordsOf<PictureItem>(reply.gallery_imgs)
     return { firstFetch: true }
   }
 

@@ -1,6 +1,6 @@
 // What the three Taobao channel lists share: the plain list paging of their list action, the gate fields
 // taken from each page-1 reply, and the card handlers (detail behind the login gate, coupon purchase).
-import { toList, toRecord, type Loose } from '@/core/coerce'
+import { recordsOf, type Loose } from '@/core/coerce'
 import { copyGateFields, gateFields } from '@/core/gates'
 import { usePlainPaging, type ListField } from '@/core/paging'
 import type { GoodsCard } from '@/core/records'
@@ -12,13 +12,6 @@ export const CONTENT_TEXT = {
   contentdown: '上拉显示更多',
   contentrefresh: '正在加载...',
   contentnomore: '没有更多数据了',
-}
-
-/** The records of a reply list; an entry that is not a record would draw an empty card. */
-export function recordsOf<T extends object>(value: unknown): Partial<T>[] {
-  return toList(value)
-    .filter((entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry))
-    .map((entry) => toRecord<T>(entry))
 }
 
 export function channelListFields() {
