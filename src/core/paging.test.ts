@@ -253,6 +253,38 @@ it('puts each page into the list its filter chose when it was asked for', async 
   expect(category.request(0).body).toMatchObject({ id: 36 })
 })
 
+it.each(['guarded', 'plain'] as const)(
+  'the %s form sends nothing from its triggers until the list is ready, and a pull-down then just ends',
+  async (form) => {
+    const path = form === 'guarded' ? 'pages/user/collect_list' : 'pages/index/tehui'
+    const action = form === 'guarded' ? 'User/collect_list' : 'Index/tehui'
+    const gate = { ready: false }
+    usePageForTest(
+      path,
+      defineComponent({
+        setup() {
+          const data = reactive({ user_id: 8801, token: 't', loadingType: 0, list: [] as Row[] })
+          const options = { action, list: 'list' as const, ready: () => gate.ready }
+          if (form === 'guarded') useListPaging(data, options)
+          else usePlainPaging(data, options)
+          return () => h('div')
+        },
+      }),
+    )
+    app = await mountApp({ fakeTimers: true })
+    const list = heldList(action)
+    await app.open(path)
+    await reachBottom()
+    await app.pullDown()
+    expect(list.pages()).toEqual([])
+    expect(app.top()!.refreshing).toBe(false)
+    // readiness is read when the trigger fires, not when the page was set up
+    gate.ready = true
+    await reachBottom()
+    expect(list.pages()).toEqual([1])
+  },
+)
+
 describe('tabbed list', () => {
   let state: {
     data: { tabIndex: number; listHeight: number; loadingType: number; feed: Row[]; picks: Row[] }

@@ -45,6 +45,11 @@ export interface TriggerOptions {
   reachBottom?: boolean
   /** Load page 1 on pull-down refresh (default on; it fires only where the route offers it). */
   pullDown?: boolean
+  /**
+   * Whether the list may load at all (a logged-out shopper, a missing category): until it says yes, neither
+   * trigger sends anything and a pull-down just ends. Read when the trigger fires.
+   */
+  ready?: () => boolean
 }
 
 interface PagerHooks {
@@ -175,17 +180,23 @@ function bindTriggers(
   pager: Pick<Pager, 'getList' | 'getMMoreList'>,
   options: TriggerOptions,
 ) {
+  const ready = options.ready ?? (() => true)
   if (options.reachBottom !== false) {
     let timer: ReturnType<typeof setTimeout> | undefined
     onReachBottom(() => {
       page.clearTimer(timer)
       timer = page.setTimeout(() => {
         timer = undefined
-        void pager.getMMoreList()
+        if (ready()) void pager.getMMoreList()
       }, REACH_BOTTOM_DELAY)
     })
   }
-  if (options.pullDown !== false) onPullDownRefresh(() => void pager.getList())
+  if (options.pullDown !== false) {
+    onPullDownRefresh(() => {
+      if (ready()) void pager.getList()
+      else page.stopPullDownRefresh()
+    })
+  }
 }
 
 export interface ListPagingFields extends SessionFields {
