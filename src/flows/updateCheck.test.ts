@@ -40,7 +40,10 @@ describe('throttle', () => {
     ['once: "0" as text passes', 2, '0', '', NOW, NEWER, opensOnce],
     ['once: within the day', 2, NOW - 86399, '', NOW, NEWER, none],
     ['once: a day later', 2, NOW - 86400, '', NOW, NEWER, opensOnce],
-    ['once: flag set stops it', 2, 0, 'true', NOW, NEWER, none],
+    ['once: the same release already offered', 2, 0, '10118', NOW, NEWER, none],
+    ['once: the same release offered, sn as text', 2, 0, 10118, NOW, '10118', none],
+    ['once: a later release than the one offered', 2, 0, '10118', NOW, 10119, opensOnce],
+    ['once: a flag that names no release', 2, 0, 'true', NOW, NEWER, opensOnce],
     ['once: not newer still writes the time', 2, 0, '', NOW, 10117, timeOnly],
     ['hourly: no stored time', 0, '', '', NOW, NEWER, timeOnly],
     ['hourly: within the hour', 0, NOW - 3599, '', NOW, NEWER, none],
@@ -73,19 +76,25 @@ describe('automatic check', () => {
     expect(call).toMatchObject({ method: 'GET', query: { user_id: '8801', token: 't-8801' } })
   })
 
-  it('offers a type-2 release once: the flag is set and no later type-2 record is offered', async () => {
+  it('offers each type-2 release once: the flag remembers which release it offered', async () => {
     const app = await mountApp({ store: { tip_version_update_time: 0 } })
     answerVersion({ sn: '10118', version_type: 2, name: '1.1.18', desc: '<p>新</p>' })
     const data = pageData()
     await checkUpdate(data)
     expect(data).toMatchObject({ is_update: 1, server_version: { sn: '10118', name: '1.1.18' } })
-    expect(app.platform.storeData.get('updateFlag')).toBe('true')
+    expect(app.platform.storeData.get('updateFlag')).toBe('10118')
 
-    data.is_update = 0
-    setStorageForAppVersion(0)
-    answerVersion({ sn: 10119, version_type: 2 })
-    await checkUpdate(data)
-    expect(data.is_update).toBe(0)
+    const offer = async (sn: number | string) => {
+      data.is_update = 0
+      setStorageForAppVersion(0)
+      answerVersion({ sn, version_type: 2 })
+      await checkUpdate(data)
+      return data.is_update
+    }
+    expect(await offer(10118)).toBe(0)
+    expect(await offer('10119')).toBe(1)
+    expect(app.platform.storeData.get('updateFlag')).toBe('10119')
+    expect(await offer(10119)).toBe(0)
   })
 
   it.each([

@@ -53,7 +53,7 @@ export interface ThrottleInput {
   versionType: unknown
   /** The stored time as the store gives it back: '' when never written, a number, or text. */
   storedTime: StoreValue
-  /** The stored `updateFlag`: '' when never written. */
+  /** The stored `updateFlag`: the build number of the type-2 release last offered; '' when never written. */
   updateFlag: StoreValue
   /** The server's current time in seconds. */
   timestamp: unknown
@@ -64,18 +64,20 @@ export interface ThrottleInput {
 export interface ThrottleOutcome {
   /** Write the server time under the time key. */
   writeTime: boolean
-  /** Write "true" under `updateFlag`. */
+  /** Write the record's build number under `updateFlag`. */
   writeFlag: boolean
   /** Open the dialog with the record. */
   open: boolean
 }
 
-function isEmpty(value: unknown): boolean {
-  return value === '' || value === null || value === undefined
+/** Whether `updateFlag` names this release; an older install's "true" names none, so it is offered once. */
+function alreadyOffered(flag: unknown, sn: unknown): boolean {
+  const offered = storedNumber(flag)
+  return offered !== undefined && offered === toNumber(sn, Number.NaN)
 }
 
-/** A stored time read back as seconds; undefined when there is none or it is not a number. */
-function storedSeconds(value: unknown): number | undefined {
+/** A stored number (a time in seconds, a build number); undefined when absent or not a number. */
+function storedNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
   if (typeof value === 'string' && value.trim() !== '') {
     const n = Number(value)
@@ -93,12 +95,12 @@ export function throttle(input: ThrottleInput): ThrottleOutcome {
   const type = toNumber(input.versionType, Number.NaN)
   if (type === 1) return { ...NOTHING, open: newer }
   // without the server's time no limit can be measured; the next show asks again
-  const now = storedSeconds(input.timestamp)
+  const now = storedNumber(input.timestamp)
   if (now === undefined) return NOTHING
-  const stored = storedSeconds(input.storedTime)
+  const stored = storedNumber(input.storedTime)
   if (stored === undefined) return { ...NOTHING, writeTime: true }
   if (type === 2) {
-    if (stored + DAY_SECONDS > now || !isEmpty(input.updateFlag)) return NOTHING
+    if (stored + DAY_SECONDS > now || alreadyOffered(input.updateFlag, input.sn)) return NOTHING
     return { writeTime: true, writeFlag: newer, open: newer }
   }
   if (stored + HOUR_SECONDS > now) return NOTHING
@@ -137,7 +139,7 @@ export async function checkUpdate(data: UpdatePageFields): Promise<void> {
     versionCode: data.version,
   })
   if (outcome.writeTime) setStorageForAppVersion(toNumber(timestamp))
-  if (outcome.writeFlag) platform.store.set(FLAG_KEY, 'true')
+  if (outcome.writeFlag) platform.store.set(FLAG_KEY, String(toNumber(record.sn)))
   if (outcome.open) openDialog(data, record)
 }
 
