@@ -36,7 +36,8 @@ describe('stand-in account backend', () => {
     await mountApp()
     backend.use(...accountHandlers)
     const session = { user_id: 7002, token: freshAccount(7002).token }
-    const path = await upload('User/upload_face_img', '_doc/picked.png', 'face')
+    const uploaded = await upload('User/upload_face_img', '_doc/picked.png', 'face')
+    const path = uploaded.ok ? uploaded.path : ''
     expect(path).toMatch(/^public\/upload\/head_pic\/\d{8}\/\w+\.png$/)
     expect((await post('User/save_face', session, { face: 'public/upload/head_pic/x.png' })).status).toBe(0)
     const saved = await post<{ user: { head_pic: string } }>('User/save_face', session, { face: path })

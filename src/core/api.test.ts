@@ -13,6 +13,8 @@ describe('session read', () => {
     ['positive id, empty token', 17, '', false],
     ['numeric text id', '17', 'tok', true],
     ['number id', 17, 'tok', true],
+    ['a token with a lone surrogate', 17, 'abc\ud800def', false],
+    ['a token with a proper pair', 17, 'abc\ud83d\ude00', true],
   ])('%s', async (_name, id, token, loggedIn) => {
     const store: Record<string, string | number> = {}
     if (id !== undefined) store.user_id = id
@@ -125,12 +127,67 @@ describe('backend client', () => {
     })
   })
 
-  it('uploads one file part and reads the path as text', async () => {
+  it.each([
+    [
+      'a stored path',
+      { text: 'public/upload/head_pic/20240601/a1.jpg' },
+      { ok: true, path: 'public/upload/head_pic/20240601/a1.jpg' },
+    ],
+    [
+      'a path with a leading slash and a line end',
+      { text: '/public/upload/face/1.png\n' },
+      { ok: true, path: '/public/upload/face/1.png' },
+    ],
+    [
+      'a server error page',
+      { httpStatus: 500, text: '<html><body>500</body></html>' },
+      { ok: false, msg: '' },
+    ],
+    [
+      'a stored path under another status',
+      { httpStatus: 201, text: 'public/upload/a.png' },
+      { ok: false, msg: '' },
+    ],
+    ['an HTML page with status 200', { text: '<html>维护中</html>' }, { ok: false, msg: '' }],
+    ['a JSON refusal', { status: 0, msg: '图片太大' }, { ok: false, msg: '图片太大' }],
+    ['an empty body', { text: '' }, { ok: false, msg: '' }],
+    ['a path that climbs out', { text: 'public/../../etc/a.png' }, { ok: false, msg: '' }],
+    ['an address', { text: 'https://elsewhere.example/a.png' }, { ok: false, msg: '' }],
+    ['a path without a file name', { text: 'public/upload/' }, { ok: false, msg: '' }],
+    ['a transport failure', 'network' as const, { ok: false, msg: '', transportFailed: true }],
+  ])('an upload answered with %s', async (_name, answer, outcome) => {
     await mountApp()
-    backend.on('User/upload_face_img', { text: '/public/upload/face/1.png' })
+    backend.on('User/upload_face_img', answer)
     const file = URL.createObjectURL(new Blob(['x'], { type: 'image/png' }))
-    expect(await upload('User/upload_face_img', file, 'face')).toBe('/public/upload/face/1.png')
-    backend.on('User/upload_face_img', { text: '' })
-    expect(await upload('User/upload_face_img', file, 'face')).toBe('')
+    expect(await upload('User/upload_face_img', file, 'face')).toEqual(outcome)
+  })
+
+  it.each([401, 404, 500, 503])(
+    'reads a success body under HTTP status %i as a failure',
+    async (httpStatus) => {
+      await mountApp()
+      const body = { status: 1, msg: '成功', user: { mobile: '1' }, version: { sn: 10118 } }
+      backend.on('User/index', { httpStatus, json: body })
+      backend.onGet('Index/checkVersion', { httpStatus, json: body })
+      for (const reply of [await post('User/index', session), await getVersion(session)]) {
+        expect(isOk(reply)).toBe(false)
+        expect(reply).toMatchObject({ msg: '', raw: {} })
+        expect(reply.transportFailed).toBeUndefined()
+      }
+    },
+  )
+
+  it('reads a success body under another 2xx status as the success it is', async () => {
+    await mountApp()
+    backend.on('User/index', { httpStatus: 201, json: { status: 1, msg: '' } })
+    expect(isOk(await post('User/index', session))).toBe(true)
+  })
+
+  it('checks the version with a token holding a lone surrogate', async () => {
+    await mountApp()
+    backend.onGet('Index/checkVersion', { version: { sn: 10117 }, timestamp: 1 })
+    const reply = await getVersion({ user_id: 5, token: 'abc\ud800def' })
+    expect(reply.raw.timestamp).toBe(1)
+    expect(backend.calls('Index/checkVersion')[0]?.query.token).toBe('abc\ufffddef')
   })
 })

@@ -1,6 +1,7 @@
 import { config } from '@/config'
 import { platform } from '@/platform'
 import type { HttpResult } from '@/platform/types'
+import { encodeValue } from '@/host/paths'
 import { toRecord, toText, type Loose } from './coerce'
 
 /** The page's session fields, sent with every request. */
@@ -11,8 +12,8 @@ export interface SessionFields {
 
 /**
  * A reply as the page reads it. `status` 1 (by value) is success; `msg` is always text. A transport failure
- * (no network, time-out) and a body that is not a JSON object come back as failed replies with an empty
- * `msg`, so every caller clears its busy state on the same road and shows nothing.
+ * (no network, time-out), an HTTP status outside 200-299 and a body that is not a JSON object come back as
+ * failed replies with an empty `msg`, so every caller clears its busy state on the same road and shows nothing.
  */
 export type Reply<T = Loose> = Partial<T> & {
   status?: unknown
@@ -90,7 +91,10 @@ export interface PostOptions {
 }
 
 function envelopeOf<T>(result: HttpResult): Reply<T> {
-  return result.ok ? parseEnvelope<T>(result.text) : failed<T>(true)
+  if (!result.ok) return failed<T>(true)
+  // an error page of a proxy or gateway may carry any body, a success envelope included
+  if (result.status < 200 || result.status > 299) return failed<T>(false)
+  return parseEnvelope<T>(result.text)
 }
 
 /** Posts one action. Never throws; never logs bodies or tokens. */
@@ -113,7 +117,7 @@ export function post<T = Loose>(
 
 /** The version check: a GET with the session in the query, read without `status`. */
 export function getVersion<T = Loose>(session: SessionFields): Promise<Reply<T>> {
-  const query = `user_id=${encodeURIComponent(String(session.user_id))}&token=${encodeURIComponent(session.token)}`
+  const query = `user_id=${encodeValue(session.user_id)}&token=${encodeValue(session.token)}`
   return platform.http
     .request({
       url: `${actionUrl('Index/checkVersion')}?${query}`,
@@ -123,15 +127,36 @@ export function getVersion<T = Loose>(session: SessionFields): Promise<Reply<T>>
     .then((result) => envelopeOf<T>(result))
 }
 
-/** A multipart upload of one file; resolves with the stored path (the body as text), or null without reply. */
-export async function upload(action: string, filePath: string, partName: string): Promise<string | null> {
+/** An upload's outcome: the stored path, or a failure with the message a JSON refusal carried (else empty). */
+export type UploadResult = { ok: true; path: string } | { ok: false; msg: string; transportFailed?: true }
+
+// a relative path of plain segments ending in a file name with an extension, as the backend stores uploads
+const STORED_SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/
+const STORED_FILE = /\.[A-Za-z0-9]{1,8}$/
+const STORED_PATH_MAX = 512
+
+/** Whether an upload body is a stored path (`public/upload/head_pic/20240601/a1.jpg`, a leading slash allowed). */
+export function isStoredPath(text: string): boolean {
+  if (text === '' || text.length > STORED_PATH_MAX) return false
+  const segments = (text.startsWith('/') ? text.slice(1) : text).split('/')
+  return segments.every((segment) => STORED_SEGMENT.test(segment)) && STORED_FILE.test(text)
+}
+
+/**
+ * A multipart upload of one file. It succeeds only with HTTP status 200 and a body that is a stored path; an
+ * error page, a JSON refusal or an empty body is a failure. Never throws.
+ */
+export async function upload(action: string, filePath: string, partName: string): Promise<UploadResult> {
   const result = await platform.http.upload({
     url: actionUrl(action),
     filePath,
     name: partName,
     timeoutMs: config.timeoutMs,
   })
-  return result.ok ? result.text : null
+  if (!result.ok) return { ok: false, msg: '', transportFailed: true }
+  const path = result.text.trim()
+  if (result.status === 200 && isStoredPath(path)) return { ok: true, path }
+  return { ok: false, msg: result.status === 200 ? parseEnvelope(result.text).msg : '' }
 }
 
 /** The mall's order failure carries `msg` as an object with `code` and `msg`. */

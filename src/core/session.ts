@@ -3,6 +3,7 @@ import type { SessionFields } from './api'
 import { toNumber } from './coerce'
 import { relaunch } from '@/host/navigation'
 import { HOME_TAB } from '@/host/routes'
+import { wellFormed } from '@/host/paths'
 
 export const SESSION_KEYS = [
   'user_id',
@@ -24,13 +25,16 @@ export const WECHAT_IDENTITY_KEYS = [
   'clienttoken',
 ] as const
 
-/** Fills the page's session fields from the store: `user_id` only when above 0, `token` only when not empty. */
+/**
+ * Fills the page's session fields from the store: `user_id` only when above 0, `token` only when not empty.
+ * A token that cannot be encoded (a lone surrogate) could never travel in a query, so it counts as none.
+ */
 export function readSession(data: SessionFields): void {
   try {
     const id = toNumber(platform.store.get('user_id'))
     const token = platform.store.get('token')
     if (id > 0) data.user_id = id
-    if (typeof token === 'string' && token !== '') data.token = token
+    if (typeof token === 'string' && token !== '' && wellFormed(token) === token) data.token = token
   } catch {
     // a storage error leaves the fields as they are
   }

@@ -188,6 +188,9 @@ describe('web links (type 6)', () => {
     await app.flush()
     expect(app.top()?.query).toEqual({ url: 'https://h5.qorvex.demo/a?euid=8801&b=2&euid=' })
     expect(withEuid('https://h5.qorvex.demo/plain?x=1', 8801)).toBe('https://h5.qorvex.demo/plain?x=1')
+    expect(withEuid('https://h5.qorvex.demo/a?euid=', 'x\udc00')).toBe(
+      'https://h5.qorvex.demo/a?euid=x%EF%BF%BD',
+    )
   })
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', ''])('opens nothing for %j', async (link) => {

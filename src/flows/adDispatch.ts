@@ -6,7 +6,7 @@ import { toast } from '@/core/conventions'
 import { needsTaobao, runGates, type GateFields } from '@/core/gates'
 import { pagePath } from '@/host/paths'
 import { isWebUrl } from '@/core/links'
-import { serverPagePath, type ServerPageUrl } from '@/host/paths'
+import { encodeValue, serverPagePath, type ServerPageUrl } from '@/host/paths'
 import type { AdRecord, PromotionLink } from '@/core/records'
 import { navigateTo, switchTab } from '@/host/navigation'
 import { openTaobaoLink, promotionLinkOf, withLinkParam } from './couponPurchase'
@@ -21,7 +21,7 @@ export interface AdPageFields extends GateFields {
 
 /** The link with the shopper's id right after its first `euid=`; a link without one is used unchanged. */
 export function withEuid(link: string, userId: unknown): string {
-  return link.replace('euid=', () => `euid=${encodeURIComponent(toText(userId))}`)
+  return link.replace('euid=', () => `euid=${encodeValue(toText(userId))}`)
 }
 
 /** The food-delivery tracking link for this shopper. */

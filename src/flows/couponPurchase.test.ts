@@ -138,3 +138,7 @@ it.each([
 ])('a link parameter joins %s properly', (link, expected) => {
   expect(withLinkParam(link, 'specialId', 9)).toBe(expected)
 })
+
+it('a link parameter holding a lone surrogate is encoded, not thrown', () => {
+  expect(withLinkParam('https://a.tb.cn/x', 'q', 'a\ud800&')).toBe('https://a.tb.cn/x?q=a%EF%BF%BD%26')
+})

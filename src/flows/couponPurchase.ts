@@ -4,7 +4,7 @@ import { isOk, post, type SessionFields } from '@/core/api'
 import { toRecord, toText } from '@/core/coerce'
 import { toast } from '@/core/conventions'
 import { runGates, type GateFields } from '@/core/gates'
-import { pagePath } from '@/host/paths'
+import { encodeValue, pagePath } from '@/host/paths'
 import { isWebUrl } from '@/core/links'
 import type { PromotionLink } from '@/core/records'
 import { platform } from '@/platform'
@@ -38,7 +38,7 @@ export function withLinkParam(link: string, key: string, value: string | number)
   const base = hashAt < 0 ? link : link.slice(0, hashAt)
   const hash = hashAt < 0 ? '' : link.slice(hashAt)
   const joiner = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&'
-  return `${base}${joiner}${encodeURIComponent(key)}=${encodeURIComponent(String(value))}${hash}`
+  return `${base}${joiner}${encodeValue(key)}=${encodeValue(value)}${hash}`
 }
 
 /** The promotion link of a reply, as an object whatever was sent. */

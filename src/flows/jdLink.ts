@@ -6,6 +6,7 @@ import { runGates, type GateFields } from '@/core/gates'
 import { isAllowedAppUrl, isWebUrl } from '@/core/links'
 import type { PromotionLink } from '@/core/records'
 import { platform } from '@/platform'
+import { encodeValue } from '@/host/paths'
 
 export const JD_LINK_PREFIX = 'openApp.jdMobile://virtual?params='
 /** The JD app's own link scheme. */
@@ -20,7 +21,7 @@ export function buildJdAppLink(url: string): string {
   const rest = url.startsWith('https') ? url.slice(8) : url.startsWith('http') ? url.slice(7) : undefined
   if (rest === undefined) return url
   const params = JSON.stringify({ category: 'jump', des: 'getCoupon', url: rest })
-  return JD_LINK_PREFIX + encodeURIComponent(params)
+  return JD_LINK_PREFIX + encodeValue(params)
 }
 
 /** Opens the JD app with the coupon address; when no app takes it, offers the address in the browser. */

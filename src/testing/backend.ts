@@ -10,12 +10,33 @@ export interface RecordedRequest {
   body: Record<string, unknown> | undefined
 }
 
-/** A scripted answer: JSON, plain text (`{ text }`), a transport failure ('network'), or a function of the request. */
+/** A body sent with another HTTP status than 200: `{ httpStatus: 500, text: '<html>' }` or with `json`. */
+export interface StatusAnswer {
+  httpStatus: number
+  text?: string
+  json?: JsonBodyType
+}
+
+/**
+ * A scripted answer: JSON, plain text (`{ text }`), a body under another HTTP status, a transport failure
+ * ('network'), or a function of the request.
+ */
 export type Answer =
   | JsonBodyType
   | { text: string }
+  | StatusAnswer
   | 'network'
   | ((request: RecordedRequest) => JsonBodyType | { text: string } | 'network' | Promise<JsonBodyType>)
+
+function isStatusAnswer(answer: unknown): answer is StatusAnswer {
+  return (
+    answer !== null &&
+    typeof answer === 'object' &&
+    !Array.isArray(answer) &&
+    typeof (answer as { httpStatus?: unknown }).httpStatus === 'number' &&
+    Object.keys(answer).every((key) => key === 'httpStatus' || key === 'text' || key === 'json')
+  )
+}
 
 const root = actionUrl('')
 
@@ -63,6 +84,11 @@ server.events.on('request:start', ({ request }) => {
 
 function respond(answer: Exclude<Answer, (request: RecordedRequest) => unknown> | Awaited<JsonBodyType>) {
   if (answer === 'network') return HttpResponse.error()
+  if (isStatusAnswer(answer)) {
+    return answer.json !== undefined
+      ? HttpResponse.json(answer.json, { status: answer.httpStatus })
+      : new HttpResponse(answer.text ?? '', { status: answer.httpStatus })
+  }
   if (answer !== null && typeof answer === 'object' && !Array.isArray(answer) && 'text' in answer) {
     const text = (answer as { text: unknown }).text
     if (typeof text === 'string' && Object.keys(answer).length === 1) return new HttpResponse(text)

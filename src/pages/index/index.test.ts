@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { backend, mountApp, type Harness, type MountOptions } from '@/testing/harness'
 import type { RecordedRequest } from '@/testing/backend'
 import { usePageForTest } from '@/host/pages'
@@ -156,6 +156,25 @@ describe('show', () => {
     expect(app.has('是否要搜索以下内容')).toBe(false)
     expect(app.platform.log.hideToastCount).toBeGreaterThan(hidden)
     expect(backend.calls('Search/ajax_tkl')).toHaveLength(1)
+  })
+
+  it('keeps showing and checking for updates after a login stored a token that cannot be encoded', async () => {
+    backend.onGet('Index/checkVersion', { version: { sn: 10118, version_type: 0 }, timestamp: 1750000000 })
+    app = await mountApp({ session: { user_id: 9001, token: 'abc\ud800def' } })
+    await app.open(HOME)
+    await vi.waitFor(() => expect(app.has('发现新版本')).toBe(true))
+    await app.open('pages/goods/goodsInfo?id=1')
+    await app.back()
+    expect(backend.actions()).toEqual([
+      'Index/index',
+      'Index/checkVersion',
+      'Index/index',
+      'Index/checkVersion',
+      'Index/index',
+    ])
+    // such a token counts as no session: the home serves a logged-out shopper
+    expect(backend.calls('Index/checkVersion')[1]?.query).toEqual({ user_id: '9001', token: '' })
+    expect(bodies('Index/index').at(-1)).toMatchObject({ token: '' })
   })
 
   it.each([

@@ -275,4 +275,19 @@ describe('avatar', () => {
     expect(toasts(app)).toEqual(shown)
     expect(app.root().querySelector('.settings__avatar img')).toBeNull()
   })
+
+  it.each([
+    ['a server error page', { httpStatus: 500, text: '<html>Internal Server Error</html>' }, '头像上传失败'],
+    ['a JSON refusal', { status: 0, msg: '图片格式不支持' }, '图片格式不支持'],
+    ['an empty body', { text: '' }, '头像上传失败'],
+  ])('saves nothing after an upload answered with %s, and says so', async (_name, answer, shown) => {
+    backend.on('User/upload_face_img', answer)
+    backend.on('User/save_face', { status: 1, msg: '', user: USER })
+    const app = await openSettings()
+    app.platform.script.pickImages = ['_doc/p.jpg']
+    await app.tap('头像')
+    expect(backend.calls('User/save_face')).toEqual([])
+    expect(toasts(app)).toEqual([shown])
+    expect(app.platform.log.loadingHidden).toBe(1)
+  })
 })
