@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import './styles/theme.css'
 import App from './App.vue'
 import { HOME_TAB, type PagePath } from '@/host/routes'
 import { installPlatform, platform } from './platform'

@@ -42,7 +42,8 @@ export interface TabEntry {
 const ICONS = 'static/images/menu-bottom/'
 
 export const TAB_BAR = {
-  color: '#999999',
+  // darker than the design's #999999, so the 11 px labels reach a contrast of 4.5:1 on white
+  color: '#6e6e6e',
   selectedColor: '#d9144c',
   backgroundColor: '#ffffff',
   borderColor: 'rgba(0, 0, 0, 0.4)',
