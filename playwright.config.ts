@@ -41,9 +41,10 @@ export default defineConfig({
       },
     },
   ],
+  // The demo build with the stand-in backend on its own origin (demo mode mounts it into the preview server).
   // Vite refuses a second preview of one project; each run has its own folder and port, so that lock is moot.
   webServer: {
-    command: `npx vite preview --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
+    command: `npx vite preview --mode demo --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: baseURL,
     reuseExistingServer: false,
     timeout: 60_000,

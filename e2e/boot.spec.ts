@@ -11,3 +11,18 @@ test('the app boots, drops the splash and throws nothing uncaught', async ({ pag
   await screenshot(page, 'boot')
   expect(log.errors.map((error) => error.message)).toEqual([])
 })
+
+test('an address that names no page, as a reload on a deep path, boots to the entry page', async ({
+  page,
+}) => {
+  const log = collectErrors(page)
+  await skipFirstRun(page)
+  await page.goto('/pages/goods/goodsInfo/extra?goods_id=7#top')
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
+  // the address now stands at the app's root, so a reload boots alike
+  expect(new URL(page.url()).pathname).toBe('/')
+  await page.reload()
+  await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
+  expect(log.errors.map((error) => error.message)).toEqual([])
+})

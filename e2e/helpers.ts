@@ -27,7 +27,10 @@ export function collectErrors(page: Page): PageLog {
 
 /** Polls until a console line containing `text` has been recorded (collectErrors starts the record). */
 export async function waitForConsole(page: Page, text: string, timeout = 10_000): Promise<void> {
+  const fresh = !logs.has(page)
   const log = collectErrors(page)
+  // lines logged before the record started (the app may launch before `goto` returns)
+  if (fresh) log.console.unshift(...(await page.consoleMessages()).map((message) => message.text()))
   const deadline = Date.now() + timeout
   while (!log.console.some((line) => line.includes(text))) {
     if (Date.now() > deadline) {

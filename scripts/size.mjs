@@ -1,6 +1,7 @@
 // Gzip size of what the first screen loads: the index.html entry and the entry page's chunk, with their static
-// imports and CSS (the stand-in backend excluded). Usage: node scripts/size.mjs [--dir <outDir>] [--check]
-import { existsSync, readFileSync } from 'node:fs'
+// imports and CSS. With --check it also fails when any stand-in backend code is in the bundle: the stand-in runs
+// as a server beside the app. Usage: node scripts/size.mjs [--dir <outDir>] [--check]
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -19,10 +20,15 @@ if (!existsSync(manifestFile)) {
 }
 const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
 
-function isDemoOnly(key, chunk) {
+function isStandIn(key, chunk) {
   const source = chunk.src ?? key
   return source.startsWith('demo/') || /(^|[/_])msw([/@.-]|$)/.test(source) || /node_modules\/msw\//.test(key)
 }
+
+const standIn = Object.entries(manifest)
+  .filter(([key, chunk]) => isStandIn(key, chunk))
+  .map(([key]) => key)
+if (readdirSync(outDir).includes('mockServiceWorker.js')) standIn.push('mockServiceWorker.js')
 
 const roots = ['index.html', ENTRY_PAGE].filter((key) => key in manifest)
 if (!roots.includes('index.html')) {
@@ -36,7 +42,7 @@ function visit(key) {
   if (visited.has(key)) return
   visited.add(key)
   const chunk = manifest[key]
-  if (!chunk || isDemoOnly(key, chunk)) return
+  if (!chunk) return
   if (chunk.file?.endsWith('.js')) files.add(chunk.file)
   for (const css of chunk.css ?? []) files.add(css)
   for (const imported of chunk.imports ?? []) visit(imported)
@@ -57,6 +63,10 @@ for (const row of rows)
 
 const total = rows.reduce((sum, row) => sum + row.gzip, 0)
 console.log(`entry first load: ${kb(total)} KB gzip (budget ${BUDGET_KB} KB)`)
+if (check && standIn.length > 0) {
+  console.error(`stand-in backend code in the bundle: ${standIn.join(', ')}`)
+  process.exit(1)
+}
 if (check && total > BUDGET_KB * 1024) {
   console.error(`over budget by ${kb(total - BUDGET_KB * 1024)} KB`)
   process.exit(1)

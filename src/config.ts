@@ -7,18 +7,23 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback
 }
 
+/** A backend root given as a path (`/backend/`) lives on the app's own origin. */
+function originRoot(value: string): string {
+  return value.startsWith('/') && typeof location !== 'undefined' ? location.origin + value : value
+}
+
 export const config = {
   appName: 'Qorvex',
   versionName: '1.1.17',
   /** The local version code the update check compares with. */
   versionCode: 10117,
   demo: env.VITE_DEMO === '1',
-  /** Scheme, host and first path segment in front of every backend action. */
-  apiRoot: setting(env.VITE_API_ROOT, 'https://api.qorvex.demo/index.php/api/'),
-  /** Prefix of the relative picture paths that the backend sends. */
-  siteRoot: setting(env.VITE_SITE_ROOT, 'https://img.qorvex.demo/'),
-  /** Second picture host, for share icons. */
-  sharePicHost: setting(env.VITE_SHARE_PIC_HOST, 'https://img.qorvex.demo/'),
+  /** Scheme, host and first path segment in front of every backend action; a path means the app's origin. */
+  apiRoot: originRoot(setting(env.VITE_API_ROOT, 'https://api.qorvex.demo/index.php/api/')),
+  /** Prefix of the relative picture paths that the backend sends; a path means the app's origin. */
+  siteRoot: originRoot(setting(env.VITE_SITE_ROOT, 'https://img.qorvex.demo/')),
+  /** Second picture host, for share icons; a path means the app's origin. */
+  sharePicHost: originRoot(setting(env.VITE_SHARE_PIC_HOST, 'https://img.qorvex.demo/')),
   /** Affiliate id passed to the commerce SDK for coupon and free-order links. */
   goodsPid: setting(env.VITE_GOODS_PID, 'mm_123456_2345678_34567890'),
   /** Affiliate id passed to the commerce SDK for activity, ad and food-delivery links. */

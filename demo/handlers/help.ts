@@ -7,17 +7,20 @@ import { action, fail, getAction, ok, siteUrl, NOT_LOGGED_IN } from './common'
 
 // ---- Index/checkVersion ------------------------------------------------------------------------------------
 // By default the demo serves the app's own build number, so no update is offered. To see the update dialog,
-// open the app with `?demo_version=N` in its address (or run `localStorage.setItem('demo_version', 'N')`):
+// open the app with `?demo_version=N` in its address (or set the cookie `demo_version=N`):
 //   0  a newer release offered at most once an hour (the dialog has a close control)
 //   1  a forced release (the dialog has no close control and comes back at every show of the home tab)
 //   2  a release offered once per installation
 // Any other value (or none) serves the current release.
 
-function demoVersionChoice(): string {
+/** The choice from the address of the page that asked (its referrer), else from the cookie. */
+function demoVersionChoice(request: Request): string {
   try {
-    const fromAddress = new URLSearchParams(globalThis.location?.search ?? '').get('demo_version')
+    const referrer = request.headers.get('referer')
+    const fromAddress = referrer ? new URL(referrer).searchParams.get('demo_version') : null
     if (fromAddress !== null) return fromAddress
-    return globalThis.localStorage?.getItem('demo_version') ?? ''
+    const cookie = /(?:^|;\s*)demo_version=([^;]*)/.exec(request.headers.get('cookie') ?? '')
+    return cookie?.[1] ?? ''
   } catch {
     return ''
   }
@@ -219,9 +222,9 @@ const pictureHandlers: HttpHandler[] = [
 // ---- Handlers ----------------------------------------------------------------------------------------------
 
 export const helpHandlers: HttpHandler[] = [
-  getAction('Index/checkVersion', () =>
+  getAction('Index/checkVersion', ({ request }) =>
     HttpResponse.json({
-      version: versionRecord(demoVersionChoice()),
+      version: versionRecord(demoVersionChoice(request)),
       timestamp: Math.floor(Date.now() / 1000),
     }),
   ),

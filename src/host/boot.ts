@@ -27,6 +27,9 @@ function hideSplash(): void {
 
 /** Browser events as the phone's: history back is the back button, visibility is foreground. */
 export function bindBrowserEvents(): void {
+  // the address names no page: whatever one the app was opened at, it stands at the app's root (its query
+  // kept), so a reload boots alike and relative links resolve from there
+  history.replaceState(null, '', import.meta.env.BASE_URL + location.search)
   history.pushState({ qorvex: true }, '')
   window.addEventListener('popstate', () => {
     history.pushState({ qorvex: true }, '')
