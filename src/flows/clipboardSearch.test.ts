@@ -103,6 +103,9 @@ describe('clipboard check', () => {
     ['a refusal', { status: 0, msg: '未识别' }],
     ['a transport failure', 'network' as const],
     ['a body that is not JSON', { text: 'oops' }],
+    ['a success without words to show', { ...MATCH, q: '' }],
+    ['a success whose words are blank', { ...MATCH, q: ' \n ' }],
+    ['a success without any match field', { status: 1 }],
   ])('after %s nothing shows and the same text is not sent again', async (_name, answer) => {
     backend.on('Search/ajax_tkl', answer)
     await openHome()
@@ -149,6 +152,7 @@ describe('popup buttons', () => {
     ['JD', share({ is_jd: 1 }), 'pages/jingdong/goodsShare', { id: '618' }],
     ['Taobao goods', share({ no_search: 1 }), 'pages/goods/goodsShare', { id: '618' }],
     ['Taobao words only', share({ id: 0 }), 'pages/search/search', { q: COPIED }],
+    ['Vipshop, whose id is no Taobao goods,', share({ is_wph: 1 }), 'pages/search/search', { q: COPIED }],
   ])('share of a %s match opens its page and empties the clipboard', async (_name, match, page, query) => {
     backend.on('Search/ajax_tkl', match)
     await openHome()

@@ -8,9 +8,9 @@ import { isLoggedIn } from '@/core/session'
 import { platform } from '@/platform'
 import { onShow } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
+import { marketOf, readMatch, resultsPath } from './typedSearch'
 
 export const STORED_TEXT_KEY = 'q1'
-export const RESULTS_PAGE = 'pages/search/search'
 
 /** The popup's page fields. */
 export interface ClipboardSearchFields {
@@ -69,24 +69,25 @@ async function readClipboard(): Promise<string> {
   }
 }
 
-function resultsPath(words: string, type?: 1 | 2): PageUrl {
-  return pagePath(RESULTS_PAGE, { type, q: words })
-}
-
+/**
+ * The share button's target by the match's marketplace. A Vipshop match has no share page here, and its id is
+ * not a Taobao id: its words are searched.
+ */
 function shareTarget(data: ClipboardSearchFields, words: string, typed: boolean): PageUrl {
   const id = toNumber(data.id1)
-  if (data.is_pdd1 === 1) {
+  const market = marketOf({ is_pdd: data.is_pdd1, is_jd: data.is_jd1, is_wph: data.is_wph1 })
+  if (market === 'pdd') {
     return data.no_search1 === 1
-      ? resultsPath(words, typed ? 1 : undefined)
+      ? resultsPath({ type: typed ? 1 : undefined, q: words })
       : pagePath('pages/pinduoduo/goodsShare', { id })
   }
-  if (data.is_jd1 === 1) {
+  if (market === 'jd') {
     return data.no_search1 === 1
-      ? resultsPath(words, typed ? 2 : undefined)
+      ? resultsPath({ type: typed ? 2 : undefined, q: words })
       : pagePath('pages/jingdong/goodsShare', { id })
   }
-  if (id > 0) return pagePath('pages/goods/goodsShare', { id })
-  return resultsPath(words)
+  if (market === 'taobao' && id > 0) return pagePath('pages/goods/goodsShare', { id })
+  return resultsPath({ q: words })
 }
 
 export function useClipboardSearch(
@@ -111,15 +112,16 @@ export function useClipboardSearch(
     store(text)
     const reply = await post<SearchMatch>('Search/ajax_tkl', data, { tkl: text })
     if (!isOk(reply)) return
-    data.q1 = results ? toText(reply.q) : text
-    data.id1 = toNumber(reply.id)
-    if (!results) {
-      data.keyword1 = toText(reply.q)
-      data.is_wph1 = toNumber(reply.is_wph)
-    }
-    data.is_pdd1 = toNumber(reply.is_pdd)
-    data.is_jd1 = toNumber(reply.is_jd)
-    data.no_search1 = toNumber(reply.no_search)
+    const match = readMatch(reply)
+    // the popup shows the recognised words: without any it would offer an empty box
+    if (match.q.trim() === '') return
+    data.q1 = results ? match.q : text
+    data.id1 = match.id
+    if (!results) data.keyword1 = match.q
+    data.is_wph1 = match.is_wph
+    data.is_pdd1 = match.is_pdd
+    data.is_jd1 = match.is_jd
+    data.no_search1 = match.no_search
     data.is_search1 = 1
   }
 
@@ -137,11 +139,11 @@ export function useClipboardSearch(
     const words = data.q1
     emptyClipboard()
     if (!results) {
-      void navigateTo(resultsPath(words))
+      void navigateTo(resultsPath({ q: words }))
       return
     }
-    const type = data.is_pdd1 === 1 ? 1 : data.is_jd1 === 1 ? 2 : undefined
-    void navigateTo(resultsPath(words, type))
+    const market = marketOf({ is_pdd: data.is_pdd1, is_jd: data.is_jd1 })
+    void navigateTo(resultsPath({ type: market === 'pdd' ? 1 : market === 'jd' ? 2 : undefined, q: words }))
   }
 
   function searchShare(): void {

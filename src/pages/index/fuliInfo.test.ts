@@ -242,7 +242,7 @@ describe('free-order detail review mode', () => {
     })
     app.platform.script.clipboardText = '加厚珊瑚绒四件套'
     backend.on('Goods/goodsInfo', detailReply({ check_version: check }))
-    backend.on('Search/ajax_tkl', { status: 1, data: { q: '加厚珊瑚绒四件套', id: 0 } })
+    backend.on('Search/ajax_tkl', { status: 1, q: '加厚珊瑚绒四件套', id: 0 })
     await app.open('pages/index/freeInfo?id=77')
     expect(app.has('加厚珊瑚绒四件套')).toBe(true)
     expect(app.has('分享发圈')).toBe(!hidden)

@@ -123,6 +123,26 @@ describe('search page submit', () => {
     expect(backend.actions()).toEqual(['Search/index'])
   })
 
+  it('keeps a type above 2 from its query: no entry is marked and a submit opens that platform', async () => {
+    await openSearch('pages/search/index?type=3')
+    expect(marked()).toBeUndefined()
+    await type('口红')
+    await submit()
+    await app.advance(3000)
+    expect(app.top()!.query).toEqual({ type: '3', q: '口红' })
+  })
+
+  it('a second submit while one waits opens the results once', async () => {
+    await openSearch()
+    await type('口红')
+    await submit()
+    await app.advance(1000)
+    await submit()
+    await app.advance(3000)
+    expect(app.stack()).toEqual(['pages/search/index', 'pages/search/search'])
+    expect(app.platform.log.loading).toEqual(['正在搜索商品'])
+  })
+
   it('the clear mark empties the field', async () => {
     await openSearch()
     await type('口红')

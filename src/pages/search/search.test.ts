@@ -284,6 +284,12 @@ describe('typed search on the results page', () => {
     expect(app.has('您搜索的商品暂无推广计划~')).toBe(notice)
   })
 
+  it('a Vipshop match lists its words in place, never its id as a Taobao goods', async () => {
+    await typedSearch({ status: 1, id: 5120, q: '运动鞋', is_wph: 1, is_tkl: 0 })
+    expect(lists.at(-1)).toMatchObject({ action: 'Taobao/ajax_search', p: 1, body: { id: 0, q: '运动鞋' } })
+    expect(app.stack()).toHaveLength(1)
+  })
+
   it('other words list in place from the current marketplace', async () => {
     await typedSearch({ status: 1, id: '0', q: '连衣裙 法式', is_tkl: '0' }, 'pages/search/search?type=2&q=x')
     expect(lists.at(-1)).toMatchObject({
@@ -303,17 +309,30 @@ describe('typed search on the results page', () => {
   })
 
   it.each([{ status: 0, msg: '未识别到商品' }, 'network' as const])(
-    'a failed search closes the overlay and keeps the list, but the next page asks with the typed words',
+    'a failed search closes the overlay and keeps the list with its keys, so the next page is not a mix',
     async (answer) => {
-      await typedSearch(answer)
+      await typedSearch(answer, 'pages/search/search?id=10025')
       expect(app.platform.log.loadingHidden).toBe(1)
       expect(names()).toEqual(['商品11', '商品12'])
       expect(app.platform.log.toasts).toEqual([])
       await app.reachBottom()
       await app.advance(500)
-      expect(lists.at(-1)).toMatchObject({ p: 2, body: { q: '法式连衣裙' } })
+      expect(lists.at(-1)).toMatchObject({ p: 2, body: { id: '10025' } })
+      expect(lists.at(-1)!.body).not.toHaveProperty('q')
     },
   )
+
+  it('two taps in one burst send one recognition', async () => {
+    await openResults()
+    backend.on('Search/ajax_tkl', { status: 1, id: 0, q: '连衣裙', is_pdd: 1 })
+    await typeKeyword('法式连衣裙')
+    await click('.search-field__go')
+    await click('.search-field__go')
+    await app.advance(500)
+    expect(backend.calls('Search/ajax_tkl')).toHaveLength(1)
+    expect(app.platform.log.loading).toEqual(['正在搜索商品'])
+    expect(app.stack()).toHaveLength(2)
+  })
 })
 
 describe('buying from the results', () => {

@@ -4,8 +4,8 @@ import { recordsOf, type Loose } from '@/core/coerce'
 import { copyGateFields, gateFields } from '@/core/gates'
 import { usePlainPaging, type ListField } from '@/core/paging'
 import type { GoodsCard } from '@/core/records'
-import { buyCoupon, viewInfo as openGoodsDetail } from '@/flows/couponPurchase'
-import { bind as authorize, closeBind as closeAuthBox } from '@/flows/taobaoAuth'
+import { buyCoupon, viewInfo as openGoodsDetail } from './couponPurchase'
+import { bind as authorize, closeBind as closeAuthBox } from './taobaoAuth'
 
 /** The footer texts; these lists never leave the first one. */
 export const CONTENT_TEXT = {
