@@ -50,13 +50,17 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 /** Starts the app past its first-run pages, as a shopper who has agreed before; call before the first navigation. */
 export async function skipFirstRun(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qorvex:launchFlag', JSON.stringify('true')))
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('qorvex:launchFlag', JSON.stringify('true'))
+  })
 }
 
 /** Starts the app with a stored session (the stand-in backend's accounts). */
 export async function logIn(page: Page, userId: number, token: string): Promise<void> {
   await page.addInitScript(
     ([id, value]) => {
+      // an outside site in a frame of the app has no storage of the app
+      if (window !== window.top) return
       localStorage.setItem('qorvex:user_id', JSON.stringify(id))
       localStorage.setItem('qorvex:token', JSON.stringify(value))
     },
@@ -78,4 +82,92 @@ export async function openPage(page: Page, path: string): Promise<void> {
   await waitForConsole(page, 'App Launch')
   await page.waitForFunction(() => window.qorvexDemo !== undefined)
   await page.evaluate((target) => window.qorvexDemo?.open(target), path)
+}
+
+declare global {
+  interface Window {
+    /** Browser tests only: the backend requests held back by `holdRequests`, by the text their address holds. */
+    qorvexHeld?: Record<string, (() => void)[]>
+    /** Browser tests only: what `watchLayout` has seen. */
+    qorvexLayout?: { shift: number; inFlight: number; quietSince: number }
+  }
+}
+
+/**
+ * Holds every request whose address contains `text` until the returned release is called; call before the
+ * first navigation. The request goes out on release, so its reply arrives as late as the test wants.
+ */
+export async function holdRequests(page: Page, text: string): Promise<() => Promise<void>> {
+  await page.addInitScript((held) => {
+    if (window !== window.top) return
+    window.qorvexHeld = { ...window.qorvexHeld, [held]: [] }
+    const send = window.fetch.bind(window)
+    window.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input)
+      const queue = Object.entries(window.qorvexHeld ?? {}).find(([part]) => url.includes(part))?.[1]
+      if (!queue) return send(input, init)
+      return new Promise<Response>((resolve, reject) =>
+        queue.push(() => send(input, init).then(resolve, reject)),
+      )
+    }
+  }, text)
+  return async () => {
+    await page.evaluate((held) => window.qorvexHeld?.[held]?.splice(0).forEach((go) => go()), text)
+  }
+}
+
+/**
+ * From the first navigation on, sums the layout shifts that no input caused and delays every reply by
+ * `replyDelay` ms, so content always arrives after the page's first frame, as it does on a phone.
+ */
+export async function watchLayout(page: Page, replyDelay = 300): Promise<void> {
+  await page.addInitScript((delay) => {
+    if (window !== window.top) return
+    const layout = { shift: 0, inFlight: 0, quietSince: performance.now() }
+    window.qorvexLayout = layout
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries() as (PerformanceEntry & {
+        value: number
+        hadRecentInput: boolean
+      })[])
+        if (!entry.hadRecentInput) layout.shift += entry.value
+    }).observe({ type: 'layout-shift', buffered: true })
+    const send = window.fetch.bind(window)
+    window.fetch = async (input, init) => {
+      layout.inFlight += 1
+      try {
+        const response = await send(input, init)
+        await new Promise((resolve) => setTimeout(resolve, delay))
+        return response
+      } finally {
+        layout.inFlight -= 1
+        layout.quietSince = performance.now()
+      }
+    }
+  }, replyDelay)
+}
+
+/** Waits until no request has been under way for `quiet` ms and every picture has loaded. */
+export async function waitForSteadyPage(page: Page, quiet = 800): Promise<void> {
+  await page.waitForFunction(
+    (ms) => {
+      const layout = window.qorvexLayout
+      if (!layout || layout.inFlight > 0 || performance.now() - layout.quietSince < ms) return false
+      return [...document.images].every((image) => image.complete)
+    },
+    quiet,
+    { polling: 100 },
+  )
+}
+
+/** The layout shift summed since the first navigation or the last call; the quiet of the requests starts again. */
+export async function takeLayoutShift(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const layout = window.qorvexLayout
+    if (!layout) return Number.NaN
+    const shift = layout.shift
+    layout.shift = 0
+    layout.quietSince = performance.now()
+    return shift
+  })
 }

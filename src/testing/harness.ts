@@ -7,6 +7,7 @@ import { back, navigateTo, navigationSettled, relaunch, resetHost, switchTab } f
 import { pullDown, reachBottom, scrolled } from '@/host/events'
 import { host, topPage, type BackSource, type PageInstance } from '@/host/state'
 import { appForeground } from '@/host/boot'
+import { lazyViewsSettled } from '@/host/lazy'
 import type { DeviceKind, StoreValue } from '@/platform/types'
 import type { PageUrl } from '@/host/paths'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
@@ -29,6 +30,7 @@ let wrapper: VueWrapper | undefined
 export async function flush(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await navigationSettled()
+    await lazyViewsSettled()
     await flushPromises()
     await new Promise<void>((resolve) => setImmediate(resolve))
     await nextTick()
