@@ -1,7 +1,7 @@
 // The stand-in backend's Taobao catalogue: a few hundred generated goods in fourteen categories, each with its
 // sub-categories, so that every list pages for a while. Generated from a fixed seed: the same every run.
 import type { GoodsCard, GoodsRecord, PictureItem } from '@/core/records'
-import { pic } from './handlers/common'
+import { pic, seeded } from './handlers/common'
 
 export interface DemoSubCategory {
   id: number
@@ -76,18 +76,6 @@ const DESCRIBE = [
   '大牌同款品质，日常使用完全够用',
   '店铺销量常年靠前，售后省心',
 ]
-
-// a small fixed-seed generator, so the catalogue is the same on every start and in every test
-function seeded(seed: number): () => number {
-  let state = seed >>> 0
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0
-    let t = state
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 const random = seeded(20250601)
 const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T

@@ -2,18 +2,36 @@
 // step, nickname, pass-phrase, Alipay account, avatar and account cancellation.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import type { AccountExtension } from '@/core/records'
-import { DEMO_CODE, accountFor, accounts, demoAccount, type DemoAccount } from '../accounts'
+import {
+  DEMO_CODE,
+  accountFor,
+  accounts,
+  demoAccount,
+  frozenAccount,
+  ladderAccounts,
+  reviewAccount,
+  type DemoAccount,
+} from '../accounts'
 import { action, fail, ok, siteUrl, NOT_LOGGED_IN } from './common'
 
 /** user_id → the account extension sent by `User/userinfo`. */
 const extensions = new Map<number, AccountExtension>([
-  [
-    demoAccount.user_id,
-    { cash_alipay: 'xiaoyou88@163.com', realname: '林小柚', idcard: '350102199001011234' },
-  ],
+  // no ID number stored yet: the withdrawal form asks for it once
+  [demoAccount.user_id, { cash_alipay: 'xiaoyou88@163.com', realname: '林小柚', idcard: '' }],
+  [reviewAccount.user_id, { cash_alipay: 'review@qorvex.demo', realname: '审核员', idcard: '' }],
+  [frozenAccount.user_id, { cash_alipay: '13520000000', realname: '冻结用户', idcard: '' }],
+  ...ladderAccounts.map((account, index): [number, AccountExtension] => [
+    account.user_id,
+    {
+      cash_alipay: String(account.user.mobile),
+      realname: ['赵一凡', '钱二多', '孙三思', '李四海', '周五洲', '吴六合'][index] ?? '',
+      idcard: account.user_id === 8815 ? '440304198506187213' : '',
+    },
+  ]),
 ])
 
-function extensionOf(account: DemoAccount): AccountExtension {
+/** The account extension of a session; an account without one gets an empty one. */
+export function extensionOf(account: DemoAccount): AccountExtension {
   let extension = extensions.get(account.user_id)
   if (!extension) {
     extension = { cash_alipay: '', realname: '', idcard: '' }

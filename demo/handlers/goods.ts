@@ -1,5 +1,5 @@
 // The stand-in backend's goods detail and share: the detail record with recommendations, favourites per shopper,
-// the share texts and pictures, the posters (drawn here), the relation-id authorization and the task report.
+// the share texts and pictures, the posters (drawn here) and the relation-id authorization.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import type { DemoAccount } from '../accounts'
 import { accountFor, grantTaobao, loggedOutUser } from '../accounts'
@@ -186,12 +186,6 @@ export const goodsHandlers: HttpHandler[] = [
     if (!account) return fail(NOT_LOGGED_IN)
     if (!grantTaobao(account, text(body.access_token))) return fail('淘宝授权失败，请重新授权')
     return ok({ user: account.user }, '授权成功')
-  }),
-
-  action('Task/get_finish', ({ body }) => {
-    if (!accountFor(body)) return fail(NOT_LOGGED_IN)
-    if (text(body.rec_id) === '') return fail('任务不存在')
-    return ok({}, '任务已完成')
   }),
 
   http.get(siteUrl('demo-poster/:goods/:index'), ({ params }) => {

@@ -13,6 +13,14 @@ import { favouriteHandlers } from './favourites'
 import { freeHandlers } from './free'
 import { pickupHandlers } from './pickup'
 import { channelHandlers } from './channels'
+import { userCentreHandlers } from './userCentre'
+import { moneyHandlers } from './money'
+import { rebateOrderHandlers } from './rebateOrders'
+import { teamHandlers } from './team'
+import { levelHandlers } from './levels'
+import { dailyHandlers } from './daily'
+import { schoolHandlers } from './school'
+import { addressHandlers } from './addresses'
 
 // uploaded avatars are served from the site root, so the account handlers stand before the picture catch-all
 export const handlers: HttpHandler[] = [
@@ -29,5 +37,14 @@ export const handlers: HttpHandler[] = [
   ...freeHandlers,
   ...pickupHandlers,
   ...channelHandlers,
+  ...userCentreHandlers,
+  ...moneyHandlers,
+  ...rebateOrderHandlers,
+  ...teamHandlers,
+  ...levelHandlers,
+  ...dailyHandlers,
+  ...schoolHandlers,
+  ...addressHandlers,
+  // the catch-all for pictures under the site root stays last
   ...imageHandlers,
 ]

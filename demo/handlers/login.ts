@@ -13,6 +13,7 @@ import {
   type DemoAccount,
 } from '../accounts'
 import { CHECK_VERSION, action, fail, ok, pic, NOT_LOGGED_IN } from './common'
+import { incomeCounters } from './rebateOrders'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
@@ -85,12 +86,6 @@ const NOTICES = [
   },
 ]
 
-function incomeOf(account: DemoAccount): Record<string, string> {
-  return Number(account.user.pay_points ?? 0) > 0
-    ? { today: '3.20', month: '56.80', last_month: '102.35' }
-    : { today: '0.00', month: '0.00', last_month: '0.00' }
-}
-
 export const loginHandlers: HttpHandler[] = [
   action('login/index', () => ok({ check_version: CHECK_VERSION })),
 
@@ -143,7 +138,7 @@ export const loginHandlers: HttpHandler[] = [
       user: account.user,
       parent_points: 50,
       sn_points: 20,
-      count: incomeOf(account),
+      count: incomeCounters(account),
       msg_list: NOTICES,
       check_version: CHECK_VERSION,
     })

@@ -3,33 +3,11 @@
 import type { HttpHandler } from 'msw'
 import { config } from '@/config'
 import type { GoodsCard } from '@/core/records'
-import { accountFor, addAccount, demoAccount, loggedOutUser, type DemoAccount } from '../accounts'
+import { accountFor, demoAccount, loggedOutUser, type DemoAccount } from '../accounts'
 import { goodsCard, TAOBAO_GOODS } from '../goods'
-import { action, CHECK_VERSION, fail, ok, page, paginate, pic, NOT_LOGGED_IN } from './common'
+import { action, CHECK_VERSION, fail, ok, page, paginate, NOT_LOGGED_IN } from './common'
 
 const PAGE_SIZE = 10
-
-/** Bound phone and sharer, Taobao authorized, Pinduoduo not yet: its Pinduoduo buys open the box. */
-export const noPddAccount = addAccount({
-  user_id: 8804,
-  token: 'demo-token-8804',
-  user: {
-    ...loggedOutUser(),
-    user_id: 8804,
-    mobile: '13600136000',
-    mobile_nick: '136****6000',
-    nick: '青禾',
-    nickname: '青禾',
-    head_pic: pic('青禾', 200, 200, 200),
-    bind_needed: 1,
-    parent_id: 1001,
-    relation_id: 2308804,
-    special_id: 3308804,
-    pdd_bind: 0,
-    member_sn: 'QV8804',
-    is_bind_sn: 1,
-  },
-})
 
 export const HOT_WORDS = [
   '连衣裙',
