@@ -82,6 +82,25 @@ function regionName(value: unknown): string {
   return name.startsWith('请选择') ? '' : name
 }
 
+/** An action that takes one address out of the book and lets `change` put it back; answers the new book. */
+function bookChange(
+  name: string,
+  msg: string,
+  change: (book: DemoAddress[], entry: DemoAddress) => void,
+): HttpHandler {
+  return action(name, ({ body }) => {
+    const account = accountFor(body)
+    if (!account) return fail(NOT_LOGGED_IN)
+    const entry = findAddress(account, body.address_id)
+    if (!entry) return fail('收货地址不存在')
+    const book = addressesOf(account)
+    book.splice(book.indexOf(entry), 1)
+    change(book, entry)
+    syncDefault(account)
+    return ok({ address_list: listReply(account) }, msg)
+  })
+}
+
 // the demo accounts' defaults stand in their user records from the start
 for (const account of accounts.values()) syncDefault(account)
 
@@ -139,27 +158,9 @@ export const addressHandlers: HttpHandler[] = [
     return ok({}, '保存成功')
   }),
 
-  action('User/ajax_defaultAddress', ({ body }) => {
-    const account = accountFor(body)
-    if (!account) return fail(NOT_LOGGED_IN)
-    const entry = findAddress(account, body.address_id)
-    if (!entry) return fail('收货地址不存在')
-    const book = addressesOf(account)
-    book.splice(book.indexOf(entry), 1)
-    book.unshift(entry)
-    syncDefault(account)
-    return ok({ address_list: listReply(account) }, '设置成功')
-  }),
+  // the default moves to the front of the book
+  bookChange('User/ajax_defaultAddress', '设置成功', (book, entry) => book.unshift(entry)),
 
-  action('User/ajax_delAddress', ({ body }) => {
-    const account = accountFor(body)
-    if (!account) return fail(NOT_LOGGED_IN)
-    const entry = findAddress(account, body.address_id)
-    if (!entry) return fail('收货地址不存在')
-    const book = addressesOf(account)
-    book.splice(book.indexOf(entry), 1)
-    // the next address in the book becomes the default
-    syncDefault(account)
-    return ok({ address_list: listReply(account) }, '删除成功')
-  }),
+  // the next address in the book becomes the default
+  bookChange('User/ajax_delAddress', '删除成功', () => undefined),
 ]
