@@ -191,3 +191,87 @@ describe('backend client', () => {
     expect(backend.calls('Index/checkVersion')[0]?.query.token).toBe('abc\ufffddef')
   })
 })
+
+describe('identical requests in flight', () => {
+  const session = { user_id: 5, token: 'tok' }
+
+  /** Holds every answer of an action until `release`, so requests overlap. */
+  function held(action: string, answer: 'network' | Record<string, unknown>) {
+    let release = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    backend.on(action, async () => {
+      await gate
+      return answer
+    })
+    return () => release()
+  }
+
+  it('go out once, and both callers get the reply, each its own copy', async () => {
+    await mountApp()
+    const release = held('Index/index', { status: 1, user: { mobile: '1' } })
+    const first = post('Index/index', session, { a: 1 })
+    const second = post('Index/index', session, { a: 1 })
+    release()
+    const [one, two] = await Promise.all([first, second])
+    expect(backend.calls('Index/index')).toHaveLength(1)
+    expect(isOk(one) && isOk(two)).toBe(true)
+    expect(two).toEqual(one)
+    expect(two).not.toBe(one)
+  })
+
+  it('hand a transport failure to both callers', async () => {
+    await mountApp()
+    const release = held('Index/index', 'network')
+    const replies = [post('Index/index', session), post('Index/index', session)]
+    release()
+    for (const reply of await Promise.all(replies)) expect(reply.transportFailed).toBe(true)
+    expect(backend.calls('Index/index')).toHaveLength(1)
+  })
+
+  it.each([
+    ['another body', { a: 2 }, {}, session],
+    ['another page of the list', { a: 1 }, { page: 2 }, session],
+    ['another session', { a: 1 }, {}, { user_id: 6, token: 'tok' }],
+  ])('go out twice with %s', async (_case, keys, options, other) => {
+    await mountApp()
+    const release = held('Index/ajax_index_new', { status: 1 })
+    const replies = [
+      post('Index/ajax_index_new', session, { a: 1 }),
+      post('Index/ajax_index_new', other, keys, options),
+    ]
+    release()
+    await Promise.all(replies)
+    expect(backend.calls('Index/ajax_index_new')).toHaveLength(2)
+  })
+
+  it('share nothing once the reply is in: the same request later goes out again', async () => {
+    await mountApp()
+    backend.on('Index/index', { status: 1 })
+    // a caller that asks again on the reply sends a new request
+    await post('Index/index', session).then(() => post('Index/index', session))
+    await post('Index/index', session)
+    expect(backend.calls('Index/index')).toHaveLength(3)
+  })
+
+  it('check the version once for two overlapping checks', async () => {
+    await mountApp()
+    backend.onGet('Index/checkVersion', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      return { version: { sn: 10118 }, timestamp: 1 }
+    })
+    const [one, two] = await Promise.all([getVersion(session), getVersion(session)])
+    expect(backend.calls('Index/checkVersion')).toHaveLength(1)
+    expect(two.raw).toEqual(one.raw)
+  })
+
+  it('send each upload, since each pick is a file of its own', async () => {
+    await mountApp()
+    backend.on('User/upload_face_img', { text: 'public/upload/a.png' })
+    const file = URL.createObjectURL(new Blob(['x'], { type: 'image/png' }))
+    await Promise.all([
+      upload('User/upload_face_img', file, 'face'),
+      upload('User/upload_face_img', file, 'face'),
+    ])
+    expect(backend.calls('User/upload_face_img')).toHaveLength(2)
+  })
+})

@@ -1,6 +1,6 @@
 import { config } from '@/config'
 import { platform } from '@/platform'
-import type { HttpResult } from '@/platform/types'
+import type { HttpRequest, HttpResult, HttpService } from '@/platform/types'
 import { encodeValue } from '@/host/paths'
 import { toRecord, toText, type Loose } from './coerce'
 
@@ -97,6 +97,39 @@ function envelopeOf<T>(result: HttpResult): Reply<T> {
   return parseEnvelope<T>(result.text)
 }
 
+/**
+ * Identical requests in flight go out once: a request with the same method, address (query included) and body
+ * as one still on its way shares that one's network reply, and each caller reads its own envelope from it. The
+ * entry goes before any caller sees the reply, so a request made on a reply goes out anew.
+ */
+const inFlight = new WeakMap<HttpService, Map<string, Promise<HttpResult>>>()
+
+function requestKey(request: HttpRequest): string | undefined {
+  try {
+    return `${request.method} ${request.url} ${JSON.stringify(request.json) ?? ''}`
+  } catch {
+    // a body that cannot be written as JSON fails in the transport, on its own
+    return undefined
+  }
+}
+
+function send(request: HttpRequest): Promise<HttpResult> {
+  const transport = platform.http
+  const key = requestKey(request)
+  if (key === undefined) return transport.request(request)
+  let pending = inFlight.get(transport)
+  if (!pending) {
+    pending = new Map()
+    inFlight.set(transport, pending)
+  }
+  const shared = pending.get(key)
+  if (shared) return shared
+  const requests = pending
+  const sent = transport.request(request).finally(() => requests.delete(key))
+  requests.set(key, sent)
+  return sent
+}
+
 /** Posts one action. Never throws; never logs bodies or tokens. */
 export function post<T = Loose>(
   action: string,
@@ -105,26 +138,22 @@ export function post<T = Loose>(
   options: PostOptions = {},
 ): Promise<Reply<T>> {
   const query = options.page !== undefined ? `?${listQuery(action, options.page)}` : ''
-  return platform.http
-    .request({
-      url: actionUrl(action) + query,
-      method: 'POST',
-      json: buildBody(action, session, keys),
-      timeoutMs: config.timeoutMs,
-    })
-    .then((result) => envelopeOf<T>(result))
+  return send({
+    url: actionUrl(action) + query,
+    method: 'POST',
+    json: buildBody(action, session, keys),
+    timeoutMs: config.timeoutMs,
+  }).then((result) => envelopeOf<T>(result))
 }
 
 /** The version check: a GET with the session in the query, read without `status`. */
 export function getVersion<T = Loose>(session: SessionFields): Promise<Reply<T>> {
   const query = `user_id=${encodeValue(session.user_id)}&token=${encodeValue(session.token)}`
-  return platform.http
-    .request({
-      url: `${actionUrl('Index/checkVersion')}?${query}`,
-      method: 'GET',
-      timeoutMs: config.timeoutMs,
-    })
-    .then((result) => envelopeOf<T>(result))
+  return send({
+    url: `${actionUrl('Index/checkVersion')}?${query}`,
+    method: 'GET',
+    timeoutMs: config.timeoutMs,
+  }).then((result) => envelopeOf<T>(result))
 }
 
 /** An upload's outcome: the stored path, or a failure with the message a JSON refusal carried (else empty). */
@@ -143,8 +172,9 @@ export function isStoredPath(text: string): boolean {
 }
 
 /**
- * A multipart upload of one file. It succeeds only with HTTP status 200 and a body that is a stored path; an
- * error page, a JSON refusal or an empty body is a failure. Never throws.
+ * A multipart upload of one file, always sent on its own (each pick is a file of its own). It succeeds only
+ * with HTTP status 200 and a body that is a stored path; an error page, a JSON refusal or an empty body is a
+ * failure. Never throws.
  */
 export async function upload(action: string, filePath: string, partName: string): Promise<UploadResult> {
   const result = await platform.http.upload({

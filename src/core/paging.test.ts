@@ -385,12 +385,13 @@ describe('tabbed list', () => {
     expect(app.top()!.navBusy).toBe(false)
     void state.tabs.getList()
     await app.flush()
-    expect(picks.pages()).toEqual([1, 1])
-    await picks.answer(0, rows(9))
-    await picks.answer(1, rows(1))
+    // the same page asked again while the forgotten one is out shares its request: the forgotten caller
+    // drops the reply, the new one shows it once
+    expect(picks.pages()).toEqual([1])
+    await picks.answer(0, rows(1))
     expect(state.data.picks.map((row) => row.id)).toEqual([11, 12])
     await reachBottom()
-    expect(picks.pages()).toEqual([1, 1, 2])
+    expect(picks.pages()).toEqual([1, 2])
   })
 
   it('does not reload a complete strict tab on pull-down, and ends the indicator', async () => {

@@ -74,17 +74,18 @@ describe('share page load', () => {
     expect(backend.actions()).toEqual(['User/index', 'Goods/goodsShare', 'User/index', 'Goods/goodsShare'])
   })
 
-  it('drops the reply of an older load when a later show has loaded meanwhile', async () => {
+  it('a later show while an older load is out shares its request and shows its reply once', async () => {
     await openShare()
     let answerOlder: (reply: object) => void = () => undefined
     backend.once('Goods/goodsShare', () => new Promise((resolve) => (answerOlder = resolve)))
     await app.open('pages/goods/goodsInfo')
     await app.back()
-    backend.on('Goods/goodsShare', { ...shareReply(), goods: { text1: '新推荐语', text2: '新口令' } })
+    backend.on('Goods/goodsShare', { ...shareReply(), goods: { text1: '旧推荐语', text2: '旧口令' } })
     await app.open('pages/goods/goodsInfo')
     await app.back()
-    answerOlder(shareReply())
+    answerOlder({ ...shareReply(), goods: { text1: '新推荐语', text2: '新口令' } })
     await app.flush()
+    expect(backend.calls('Goods/goodsShare')).toHaveLength(2)
     expect(textAreas()).toEqual(['新推荐语', '新口令'])
   })
 

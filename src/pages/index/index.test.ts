@@ -90,10 +90,8 @@ describe('load', () => {
     backend.on('Index/index', homeReply({ withdrawals_tixing: 1 }))
     await openHome({ fakeTimers: true })
     app.platform.script.clipboardText = '【淘宝】碎花连衣裙 https://m.tb.cn/h.x1'
-    expect(bodies('Index/index')).toEqual([
-      { user_id: 0, token: '' },
-      { user_id: 0, token: '' },
-    ])
+    // the load and the first show share one request
+    expect(bodies('Index/index')).toEqual([{ user_id: 0, token: '' }])
     expect(app.platform.log.commerce.map((call) => call.op)).toContain('init')
     expect(app.has('立即登录')).toBe(true)
     expect(app.has('各位亲们，本月奖励金已结算可以提现啦')).toBe(false)
@@ -146,7 +144,8 @@ describe('show', () => {
     app = await mountApp({ session: SHOPPER })
     app.platform.script.clipboardText = '【淘宝】碎花连衣裙 https://m.tb.cn/h.x1'
     await app.open(HOME)
-    expect(backend.actions()).toEqual(['Index/index', 'Index/checkVersion', 'Index/index', 'Search/ajax_tkl'])
+    // the first show's reload shares the load's request, and the clipboard waits for its reply
+    expect(backend.actions()).toEqual(['Index/index', 'Index/checkVersion', 'Search/ajax_tkl'])
     expect(app.has('是否要搜索以下内容')).toBe(true)
 
     // back from another page: the popup closes at once, and the same text is not offered again
@@ -168,7 +167,6 @@ describe('show', () => {
     expect(backend.actions()).toEqual([
       'Index/index',
       'Index/checkVersion',
-      'Index/index',
       'Index/checkVersion',
       'Index/index',
     ])
@@ -185,8 +183,12 @@ describe('show', () => {
     backend.on('Index/index', reload)
     backend.once('Index/index', homeReply())
     app = await mountApp({ session })
-    app.platform.script.clipboardText = 'https://m.tb.cn/h.x2'
     await app.open(HOME)
+    // the load and the first show share one request; the next show reloads on its own
+    expect(backend.calls('Index/index')).toHaveLength(1)
+    app.platform.script.clipboardText = 'https://m.tb.cn/h.x2'
+    await app.open('pages/goods/goodsInfo?id=1')
+    await app.back()
     expect(backend.calls('Index/index')).toHaveLength(2)
     expect(backend.calls('Search/ajax_tkl')).toHaveLength(0)
   })

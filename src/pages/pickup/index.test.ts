@@ -74,10 +74,9 @@ const calls = (action: string) =>
   backend.calls(action).map((call) => ({ query: call.query, body: call.body }))
 
 describe('load and show', () => {
-  it('posts the load and the show, then asks once for page 1 of the first feed and shows the banners', async () => {
+  it('posts the load and the show as one request, then asks once for page 1 of the first feed and shows the banners', async () => {
     await openTab()
     expect(backend.actions().filter((a) => a !== 'Search/ajax_tkl')).toEqual([
-      'Pickup/index_new',
       'Pickup/index_new',
       'Pickup/ajax_index',
     ])
@@ -90,10 +89,7 @@ describe('load and show', () => {
 
   it('serves a logged-out shopper: empty session, login box with articles 62 and 63, gates to the login page', async () => {
     await openTab({ session: undefined })
-    expect(calls('Pickup/index_new').map((call) => call.body)).toEqual([
-      { user_id: 0, token: '' },
-      { user_id: 0, token: '' },
-    ])
+    expect(calls('Pickup/index_new').map((call) => call.body)).toEqual([{ user_id: 0, token: '' }])
     await app.tap('《隐私政策》')
     expect(app.top()!.query).toEqual({ id: '62' })
     await app.back()
