@@ -229,3 +229,48 @@ export interface HelpArticle {
   /** An HTML fragment, shown through the rich-text component. */
   content?: string
 }
+
+/** One row of `level_list` (`User/userlevel`): a member level with its growth-value bounds. */
+export interface LevelRecord {
+  /** The band number plus 1 (1 to 6): picks the card's fixed texts. */
+  level_id?: Num
+  level_name?: string
+  /** Growth value at which the level begins. */
+  pay_points?: Num
+  /** Growth value at which the next level begins. */
+  pay_points_max?: Num
+}
+
+/** One order of the points mall; amounts in yuan and times as display texts, both shown as sent. */
+export interface MallOrderRecord {
+  order_id?: Num
+  order_sn?: string
+  /** 0 and 1 open, 2 and 4 completed, 3 and 5 cancelled. */
+  order_status?: Num
+  /** 1 paid, 0 unpaid. */
+  pay_status?: Num
+  /** 1 shipped; any other value not shipped. */
+  shipping_status?: Num
+  /** 1 with an after-sales case, 0 without. */
+  return_status?: Num
+  goods_name?: string
+  goods_img?: string
+  goods_num?: Num
+  /** The money part of the price; 0 when points pay it all. */
+  order_amount?: Num
+  /** The points part of the price. */
+  integral?: Num
+  goods_price?: Num
+  shipping_price?: Num
+  total_amount?: Num
+  add_time?: string
+  pay_time?: string
+  confirm_time?: string
+  update_time?: string
+  consignee?: string
+  mobile?: string
+  province?: string
+  city?: string
+  district?: string
+  address?: string
+}
