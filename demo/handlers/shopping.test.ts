@@ -35,9 +35,17 @@ it('hands a coupon link only to an authorized shopper', async () => {
   await app.open('pages/index/index')
   backend.use(...shoppingHandlers)
   const fields = (account: typeof demoAccount) =>
-    reactive({ user_id: account.user_id, token: account.token, ...account.user, is_bind: 0 })
-  await buyCoupon(fields(demoAccount), goods.goods_id, 'detail')
-  await buyCoupon({ ...fields(noTaobaoAccount), relation_id: 1, special_id: 1 }, goods.goods_id, 'detail')
+    reactive({
+      user_id: account.user_id,
+      token: account.token,
+      ...account.user,
+      is_bind: 0,
+      user_state: 'loaded' as const,
+    })
+  await buyCoupon(fields(demoAccount), goods.goods_id, { toastRefusal: true })
+  await buyCoupon({ ...fields(noTaobaoAccount), relation_id: 1, special_id: 1 }, goods.goods_id, {
+    toastRefusal: true,
+  })
   const [open] = app.platform.log.commerce.filter((call) => call.op === 'openurl')
   expect(open?.args).toMatchObject({ pid: config.goodsPid, url: expect.stringMatching(/^https:\/\//) })
   expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual(['请先完成淘宝授权'])

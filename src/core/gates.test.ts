@@ -3,13 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { backend, mountApp, type Harness } from '@/testing/harness'
 import { boundShopper, useBlankPages } from '@/testing/fixtures'
 import {
-  copyGateFields,
-  hardLoginGate,
+  gateFields,
+  loginGate,
   replyGates,
-  runFreeOrderGates,
   runGates,
   softLoginGate,
+  takeUserRecord,
   type GateFields,
+  type UserReply,
 } from './gates'
 import { fullReviewTest, loginReviewTest, reviewView, shortReviewTest } from './review'
 import { config } from '@/config'
@@ -17,7 +18,13 @@ import { config } from '@/config'
 let app: Harness
 
 beforeEach(async () => {
-  useBlankPages(['pages/index/index', 'pages/login/login', 'pages/user/bind_mobile', 'pages/user/set_parent'])
+  useBlankPages([
+    'pages/index/index',
+    'pages/index/list',
+    'pages/login/login',
+    'pages/user/bind_mobile',
+    'pages/user/set_parent',
+  ])
   app = await mountApp()
   await app.open('pages/index/index')
 })
@@ -33,23 +40,26 @@ function fields(overrides: Partial<GateFields> = {}): GateFields {
   })
 }
 
+const BOUND = { mobile: '13800138000', bind_needed: 1, parent_id: 1001, relation_id: 7, special_id: 8 }
+const toasts = () => app.platform.log.toasts.map((toast) => toast.title)
+
 describe('gate chain', () => {
   it.each([
     ['logged out', { user_id: 0 }, 'pages/login/login'],
     ['empty token', { token: '' }, 'pages/login/login'],
-    ['no phone number (also before the first reply)', { mobile: '' }, 'pages/user/bind_mobile'],
+    ['no phone number', { mobile: '' }, 'pages/user/bind_mobile'],
     ['a sharer required and missing', { bind_needed: 1, parent_id: 0 }, 'pages/user/set_parent'],
     ['a sharer required, sent as text', { bind_needed: '1', parent_id: '0' }, 'pages/user/set_parent'],
   ])('%s: opens its page and stops', async (_name, overrides, page) => {
     const data = fields(overrides)
-    expect(runGates(data, 'taobao')).toBe(false)
+    expect(await runGates(data, 'taobao')).toBe(false)
     await app.flush()
     expect(app.path()).toBe(page)
     expect(data.is_bind).toBe(0)
   })
 
   it('tests the gates in order: login before mobile before sharer', async () => {
-    expect(runGates(fields({ user_id: 0, mobile: '', bind_needed: 1 }), 'account')).toBe(false)
+    expect(await runGates(fields({ user_id: 0, mobile: '', bind_needed: 1 }), 'account')).toBe(false)
     await app.flush()
     expect(app.stack()).toEqual(['pages/index/index', 'pages/login/login'])
   })
@@ -57,24 +67,24 @@ describe('gate chain', () => {
   it.each([
     ['relation id missing', { relation_id: 0 }],
     ['special id missing', { special_id: '-1' }],
-  ])('the Taobao gate opens the box when the %s', (_name, overrides) => {
+  ])('the Taobao gate opens the box when the %s', async (_name, overrides) => {
     const data = fields(overrides)
-    expect(runGates(data, 'taobao')).toBe(false)
+    expect(await runGates(data, 'taobao')).toBe(false)
     expect(data.is_bind).toBe(1)
-    expect(runGates(fields(overrides), 'jd')).toBe(true)
+    expect(await runGates(fields(overrides), 'account')).toBe(true)
   })
 
   it('passes a sharer that is not required, except for the free-order purchase', async () => {
     const data = fields({ bind_needed: 0, parent_id: 0, user: { parent_id: 0 } })
-    expect(runGates(data, 'taobao')).toBe(true)
-    expect(await runFreeOrderGates(data)).toBe(false)
+    expect(await runGates(data, 'taobao')).toBe(true)
+    expect(await runGates(data, 'freeOrder')).toBe(false)
     await app.flush()
     expect(app.path()).toBe('pages/user/set_parent')
   })
 
-  it('opens the Pinduoduo box when its authorization is missing', () => {
+  it('opens the Pinduoduo box when its authorization is missing', async () => {
     let opened = 0
-    expect(runGates(fields({ pdd_bind: 0 }), 'pdd', { openPddBox: () => opened++ })).toBe(false)
+    expect(await runGates(fields({ pdd_bind: 0 }), 'pdd', { openPddBox: () => opened++ })).toBe(false)
     expect(opened).toBe(1)
   })
 
@@ -86,31 +96,154 @@ describe('gate chain', () => {
     async (status, box) => {
       backend.on('User/viewTaobao', { status })
       const data = fields({ relation_id: 0 })
-      expect(await runFreeOrderGates(data)).toBe(false)
+      expect(await runGates(data, 'freeOrder')).toBe(false)
       expect(data.is_bind).toBe(box)
       expect(backend.calls('User/viewTaobao')[0]?.body).toEqual({ user_id: 5, token: 't' })
     },
   )
 
-  it('copies the gate fields a page carries from a user record', () => {
-    const data = reactive({ user_id: 5, token: 't', mobile: '', parent_id: 0, user: {} })
-    copyGateFields(data, { mobile: '139', parent_id: '12', relation_id: 3 })
+  it('the login gate alone needs no user record', async () => {
+    expect(loginGate({ user_id: 5, token: 't' })).toBe(true)
+    expect(loginGate({ user_id: 5, token: '' })).toBe(false)
+    await app.flush()
+    expect(app.path()).toBe('pages/login/login')
+  })
+})
+
+describe('the page copy of the user record', () => {
+  function page(overrides: Partial<ReturnType<typeof gateFields>> = {}) {
+    return reactive({ ...gateFields(), user_id: 5, token: 't', is_bind: 0, ...overrides })
+  }
+
+  it('keeps the record and copies the gate fields the page carries', () => {
+    const data = reactive({
+      user_id: 5,
+      token: 't',
+      mobile: '',
+      parent_id: 0,
+      user: {},
+      user_state: 'pending' as const,
+    })
+    takeUserRecord(data, {
+      status: 1,
+      user: { mobile: '139', bind_needed: 0, parent_id: '12', relation_id: 3 },
+    })
     expect(data).toEqual({
       user_id: 5,
       token: 't',
       mobile: '139',
       parent_id: 12,
-      user: { mobile: '139', parent_id: '12', relation_id: 3 },
+      user: { mobile: '139', bind_needed: 0, parent_id: '12', relation_id: 3 },
+      user_state: 'loaded',
     })
-    copyGateFields(data, null)
-    expect(data.mobile).toBe('139')
+    takeUserRecord(data, { status: 1, user: null })
+    expect(data).toMatchObject({ mobile: '139', user_state: 'loaded' })
+  })
+
+  // what the gates can judge: mobile as text, the sharer fields as numbers or numeric text
+  it.each<[string, unknown, 'loaded' | 'failed']>([
+    ['a full record', BOUND, 'loaded'],
+    ['numbers as text', { mobile: '', bind_needed: '1', parent_id: '0' }, 'loaded'],
+    ['no phone number', { ...BOUND, mobile: '' }, 'loaded'],
+    ['no record', undefined, 'failed'],
+    ['a null record', null, 'failed'],
+    ['a record as text', '1', 'failed'],
+    ['a list', [BOUND], 'failed'],
+    ['an empty record', {}, 'failed'],
+    ['mobile missing', { bind_needed: 0, parent_id: 0 }, 'failed'],
+    ['mobile null', { ...BOUND, mobile: null }, 'failed'],
+    ['mobile a number', { ...BOUND, mobile: 13800138000 }, 'failed'],
+    ['mobile an object', { ...BOUND, mobile: {} }, 'failed'],
+    ['bind_needed missing', { mobile: '1', parent_id: 0 }, 'failed'],
+    ['bind_needed null', { ...BOUND, bind_needed: null }, 'failed'],
+    ['bind_needed true', { ...BOUND, bind_needed: true }, 'failed'],
+    ['bind_needed words', { ...BOUND, bind_needed: 'yes' }, 'failed'],
+    ['parent_id empty text', { ...BOUND, parent_id: '' }, 'failed'],
+    ['parent_id a list', { ...BOUND, parent_id: [1] }, 'failed'],
+  ])('a success with %s: the record is %s', (_name, user, state) => {
+    const data = page()
+    takeUserRecord(data, { status: 1, user })
+    expect(data.user_state).toBe(state)
+    if (state === 'failed') expect(data).toMatchObject({ mobile: '', parent_id: 0, user: {} })
+  })
+
+  it('a failed reply after a loaded one keeps the record; a good one after a failed one loads it', () => {
+    const data = page()
+    takeUserRecord(data, { status: 1, user: BOUND })
+    takeUserRecord(data, { status: 0, msg: '请稍后再试' })
+    expect(data).toMatchObject({ user_state: 'loaded', mobile: BOUND.mobile })
+    const other = page()
+    takeUserRecord(other, { status: 1, user: { mobile: null } })
+    takeUserRecord(other, { status: 1, user: BOUND })
+    expect(other).toMatchObject({ user_state: 'loaded', mobile: BOUND.mobile })
+  })
+
+  type Load = [string, UserReply, string | undefined, string[]]
+  const LOADS: Load[] = [
+    ['a bound shopper', { status: 1, user: BOUND }, undefined, []],
+    ['no phone number', { status: 1, user: { ...BOUND, mobile: '' } }, 'pages/user/bind_mobile', []],
+    ['a refusal', { status: 0, msg: '登录已过期' }, undefined, ['登录已过期']],
+    ['a transport failure', { status: undefined, msg: '' }, undefined, []],
+    ['a success without the record', { status: 1, msg: '获取成功' }, undefined, []],
+    ['a success with a null phone number', { status: 1, user: { ...BOUND, mobile: null } }, undefined, []],
+  ]
+
+  it.each(LOADS)(
+    'a tap before the record arrives waits for it; with %s it acts on what came',
+    async (_name, reply, page_, shown) => {
+      const data = page()
+      const tap = runGates(data, 'taobao')
+      await app.flush()
+      expect(app.stack()).toEqual(['pages/index/index'])
+      takeUserRecord(data, reply)
+      expect(await tap).toBe(reply.user === BOUND)
+      await app.flush()
+      expect(app.stack().slice(1)).toEqual(page_ === undefined ? [] : [page_])
+      expect(toasts()).toEqual(shown)
+    },
+  )
+
+  it.each(LOADS)('a tap after a load with %s acts on what came', async (_name, reply, page_, shown) => {
+    const data = page()
+    takeUserRecord(data, reply)
+    expect(await runGates(data, 'account')).toBe(reply.user === BOUND)
+    await app.flush()
+    expect(app.stack().slice(1)).toEqual(page_ === undefined ? [] : [page_])
+    expect(toasts()).toEqual(shown)
+  })
+
+  it('while one tap waits for the record, further taps are dropped', async () => {
+    const data = page()
+    const taps = [runGates(data, 'account'), runGates(data, 'account'), runGates(data, 'taobao')]
+    await app.flush()
+    takeUserRecord(data, { status: 1, user: { ...BOUND, mobile: '' } })
+    expect(await Promise.all(taps)).toEqual([false, false, false])
+    await app.flush()
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/user/bind_mobile'])
+  })
+
+  it('a tap whose page was left while it waited goes nowhere', async () => {
+    const data = page()
+    await app.open('pages/index/list')
+    const tap = runGates(data, 'account')
+    await app.back()
+    takeUserRecord(data, { status: 1, user: { ...BOUND, mobile: '' } })
+    expect(await tap).toBe(false)
+    await app.flush()
+    expect(app.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('a logged-out tap meets the login gate without waiting for the record', async () => {
+    expect(await runGates(page({ user_id: 0 }), 'taobao')).toBe(false)
+    await app.flush()
+    expect(app.path()).toBe('pages/login/login')
   })
 })
 
 describe('load and reply gates', () => {
   it('hard gate stops the load, soft gate goes on', async () => {
-    expect(hardLoginGate({ user_id: 0, token: '' })).toBe(true)
-    expect(hardLoginGate({ user_id: 1, token: 't' })).toBe(false)
+    expect(loginGate({ user_id: 0, token: '' })).toBe(false)
+    expect(loginGate({ user_id: 1, token: 't' })).toBe(true)
     await app.flush()
     expect(app.stack()).toEqual(['pages/index/index', 'pages/login/login'])
     await app.back()
@@ -121,17 +254,32 @@ describe('load and reply gates', () => {
 
   const both = { mobile: '', bind_needed: 1, parent_id: 0 }
   it.each([
-    ['stop', both, true, ['pages/user/bind_mobile']],
-    ['mobileStops', both, true, ['pages/user/bind_mobile']],
-    ['mobileStops', { mobile: '1', bind_needed: 1, parent_id: 0 }, false, ['pages/user/set_parent']],
-    ['stop', { mobile: '1', bind_needed: 1, parent_id: 0 }, true, ['pages/user/set_parent']],
-    ['neither', both, false, ['pages/user/bind_mobile', 'pages/user/set_parent']],
-    ['mobileOnly', both, true, ['pages/user/bind_mobile']],
-    ['neither', { mobile: '1', bind_needed: 0, parent_id: 0 }, false, []],
-  ] as const)('%s form on %o', async (form, user, stops, pushed) => {
-    expect(replyGates(user, form)).toBe(stops)
+    ['stop', both, false, ['pages/user/bind_mobile']],
+    ['mobileStops', both, false, ['pages/user/bind_mobile']],
+    ['mobileStops', { mobile: '1', bind_needed: 1, parent_id: 0 }, true, ['pages/user/set_parent']],
+    ['stop', { mobile: '1', bind_needed: 1, parent_id: 0 }, false, ['pages/user/set_parent']],
+    ['neither', both, true, ['pages/user/bind_mobile', 'pages/user/set_parent']],
+    ['mobileOnly', both, false, ['pages/user/bind_mobile']],
+    ['neither', { mobile: '1', bind_needed: 0, parent_id: 0 }, true, []],
+  ] as const)('%s form on %o', async (form, user, goesOn, pushed) => {
+    expect(replyGates({ status: 1, user }, form)).toBe(goesOn)
     await app.flush()
     expect(app.stack().slice(1)).toEqual(pushed)
+  })
+
+  it.each<[string, UserReply]>([
+    ['a refusal', { status: 0, msg: '请先登录', user: both }],
+    ['a success without the record', { status: 1 }],
+    ['a null record', { status: 1, user: null }],
+    ['null fields', { status: 1, user: { mobile: null, bind_needed: null, parent_id: null } }],
+    ['wrong types', { status: 1, user: { mobile: 0, bind_needed: 'x', parent_id: {} } }],
+    ['an empty record', { status: 1, user: {} }],
+  ])('with %s no form opens a gate page and the handler ends', async (_name, reply) => {
+    for (const form of ['stop', 'mobileStops', 'neither', 'mobileOnly'] as const) {
+      expect(replyGates(reply, form)).toBe(false)
+    }
+    await app.flush()
+    expect(app.stack()).toEqual(['pages/index/index'])
   })
 })
 

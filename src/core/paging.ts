@@ -38,6 +38,8 @@ export interface ListSource<D> {
   rows?: (reply: Reply) => unknown[]
   /** Each successful reply of this list, before its rows are applied; `first` for a page-1 reply. */
   onReply?: (reply: Reply, page: { first: boolean; empty: boolean }) => void
+  /** Each page-1 reply that is still the latest, failed ones included (a user record it may carry). */
+  onFirstPage?: (reply: Reply) => void
 }
 
 export interface TriggerOptions {
@@ -105,6 +107,7 @@ function createPager<D extends SessionFields>(data: D, source: ListSource<D>, ho
     page.hideNavBusy()
     // every outcome ends a running pull-down, an empty or failed page included
     page.stopPullDownRefresh()
+    if (first) source.onFirstPage?.(reply)
     if (!isOk(reply)) {
       state?.set(0)
       return

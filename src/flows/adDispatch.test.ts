@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { backend, mountApp, type Harness } from '@/testing/harness'
 import { boundShopper, useBlankPages } from '@/testing/fixtures'
-import { goAd, goBanner, withEuid, type AdPageFields } from './adDispatch'
+import { dispatchAd, dispatchBanner, withEuid, type AdPageFields } from './adDispatch'
 
 const PAGES = [
   'pages/index/index',
@@ -51,7 +51,7 @@ describe('gated ad types', () => {
     ['without a required sharer', { bind_needed: '1', parent_id: 0 }, 'pages/user/set_parent'],
   ])('%s: types 1, 2, 3 and 6 open the gate page and send nothing', async (_name, overrides, page) => {
     for (const ad of Object.values(ADS)) {
-      await goAd(shopper(overrides), ad)
+      await dispatchAd(shopper(overrides), ad)
       await app.flush()
       expect(app.path()).toBe(page)
       await app.back('navigateBack')
@@ -61,8 +61,8 @@ describe('gated ad types', () => {
   })
 
   it.each([
-    ['goAd', goAd, ADS.elm],
-    ['goBanner', goBanner, { link_type: 2 }],
+    ['dispatchAd', dispatchAd, ADS.elm],
+    ['dispatchBanner', dispatchBanner, { link_type: 2 }],
   ])(
     '%s: without Taobao authorization the Taobao and food-delivery coupon ads open the box and send nothing',
     async (_form, dispatch, elm) => {
@@ -78,7 +78,7 @@ describe('gated ad types', () => {
   )
 
   it('the tracking and web links need no Taobao authorization', async () => {
-    await goAd(shopper({ relation_id: 0 }), ADS.web)
+    await dispatchAd(shopper({ relation_id: 0 }), ADS.web)
     await app.flush()
     expect(app.path()).toBe('pages/webview/webview')
   })
@@ -90,7 +90,7 @@ describe('Taobao ads (type 1)', () => {
       status: 1,
       data: { click_url: 'https://s.click.taobao.com/act?e=9' },
     })
-    await goAd(shopper(), ADS.activity)
+    await dispatchAd(shopper(), ADS.activity)
     expect(backend.calls('Goods/ajax_get_activity')[0]?.body).toEqual({
       user_id: 8801,
       token: 't',
@@ -100,8 +100,8 @@ describe('Taobao ads (type 1)', () => {
   })
 
   it.each([
-    ['goAd toasts', goAd, [{ title: '活动已结束', icon: 'none' }]],
-    ['goBanner stays silent', goBanner, []],
+    ['dispatchAd toasts', dispatchAd, [{ title: '活动已结束', icon: 'none' }]],
+    ['dispatchBanner stays silent', dispatchBanner, []],
   ])('a refused activity: %s', async (_name, dispatch, toasts) => {
     backend.on('Goods/ajax_get_activity', { status: 0, msg: '活动已结束' })
     await dispatch(shopper(), ADS.activity)
@@ -123,15 +123,15 @@ describe('Taobao ads (type 1)', () => {
     ['a link with a fragment', 'https://m.tb.cn/h.x?a=1#top', 'https://m.tb.cn/h.x?a=1&relationId=77#top'],
   ])('without activity, %s opens at once with the relation id', async (_name, link, expected) => {
     for (const activity_id of [0, '', '0', undefined]) {
-      await goAd(shopper(), { link_type: '1', activity_id, ad_link: link })
+      await dispatchAd(shopper(), { link_type: '1', activity_id, ad_link: link })
     }
     expect(backend.actions()).toEqual([])
     expect(opened()).toEqual(Array(4).fill(activityOpen(expected)))
   })
 
   it('a plain link that is not a web address opens nothing', async () => {
-    await goAd(shopper(), { link_type: 1, activity_id: 0, ad_link: 'javascript:alert(1)' })
-    await goAd(shopper(), { link_type: 1, activity_id: 0, ad_link: '' })
+    await dispatchAd(shopper(), { link_type: 1, activity_id: 0, ad_link: 'javascript:alert(1)' })
+    await dispatchAd(shopper(), { link_type: 1, activity_id: 0, ad_link: '' })
     expect(opened()).toEqual([])
   })
 })
@@ -147,27 +147,27 @@ describe('food-delivery ads', () => {
         }),
     )
     const data = shopper()
-    const first = goAd(data, ADS.elm)
+    const first = dispatchAd(data, ADS.elm)
     await app.flush()
-    await goAd(data, ADS.elm)
+    await dispatchAd(data, ADS.elm)
     expect(backend.calls('Goods/ajax_get_elm')).toHaveLength(1)
     release()
     await first
     expect(data.is_ajax).toBe(0)
 
     backend.on('Goods/ajax_get_elm', 'network')
-    await goAd(data, ADS.elm)
+    await dispatchAd(data, ADS.elm)
     expect(data.is_ajax).toBe(0)
     backend.on('Goods/ajax_get_elm', { status: 1, data: { click_url: 'https://s.click.ele.me/c1' } })
-    await goAd(data, ADS.elm)
+    await dispatchAd(data, ADS.elm)
     expect(backend.calls('Goods/ajax_get_elm')).toHaveLength(3)
     expect(opened()).toEqual([activityOpen('https://s.click.ele.me/c1')])
     expect(app.platform.log.toasts).toEqual([])
   })
 
   it.each([
-    ['goAd type 2', goAd, 2],
-    ['goBanner type 3', goBanner, 3],
+    ['dispatchAd type 2', dispatchAd, 2],
+    ['dispatchBanner type 3', dispatchBanner, 3],
   ])(
     '%s shows the tracking link with the shopper id in the in-app browser',
     async (_name, dispatch, type) => {
@@ -184,7 +184,7 @@ describe('food-delivery ads', () => {
 
 describe('web links (type 6)', () => {
   it('the shopper id goes after the first euid= only, and the whole address arrives', async () => {
-    await goAd(shopper(), { link_type: 6, ad_link: 'https://h5.qorvex.demo/a?euid=&b=2&euid=' })
+    await dispatchAd(shopper(), { link_type: 6, ad_link: 'https://h5.qorvex.demo/a?euid=&b=2&euid=' })
     await app.flush()
     expect(app.top()?.query).toEqual({ url: 'https://h5.qorvex.demo/a?euid=8801&b=2&euid=' })
     expect(withEuid('https://h5.qorvex.demo/plain?x=1', 8801)).toBe('https://h5.qorvex.demo/plain?x=1')
@@ -194,7 +194,7 @@ describe('web links (type 6)', () => {
   })
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', ''])('opens nothing for %j', async (link) => {
-    await goAd(shopper(), { link_type: 6, ad_link: link })
+    await dispatchAd(shopper(), { link_type: 6, ad_link: link })
     await app.flush()
     expect(app.stack()).toEqual(['pages/index/index'])
   })
@@ -202,8 +202,8 @@ describe('web links (type 6)', () => {
 
 describe('tabs and pages (types 4 and 5)', () => {
   it.each([
-    ['goAd', goAd],
-    ['goBanner', goBanner],
+    ['dispatchAd', dispatchAd],
+    ['dispatchBanner', dispatchBanner],
   ])('%s opens them without any gate, also for a logged-out shopper', async (_name, dispatch) => {
     const data = shopper({ user_id: 0, token: '', mobile: '' })
     await dispatch(data, { link_type: 5, ad_link: '/pages/index/waimai?from=ad' })
@@ -226,16 +226,16 @@ describe('tabs and pages (types 4 and 5)', () => {
     [5, '../../../secret'],
     [5, 'javascript:pages/index/waimai'],
   ])('type %s with %j opens nothing', async (type, link) => {
-    await goAd(shopper(), { link_type: type, ad_link: link })
-    await goBanner(shopper(), { link_type: type, ad_link: link })
+    await dispatchAd(shopper(), { link_type: type, ad_link: link })
+    await dispatchBanner(shopper(), { link_type: type, ad_link: link })
     await app.flush()
     expect(app.stack()).toEqual(['pages/index/index'])
   })
 })
 
 it.each([
-  ['goAd', goAd, [0, 7, 'x', null]],
-  ['goBanner', goBanner, [0, 6, 7, null]],
+  ['dispatchAd', dispatchAd, [0, 7, 'x', null]],
+  ['dispatchBanner', dispatchBanner, [0, 6, 7, null]],
 ])('%s: other link types and malformed records do nothing', async (_name, dispatch, types) => {
   for (const link_type of types) {
     await dispatch(shopper(), { link_type, ad_link: 'https://h5.qorvex.demo/?euid=', activity_id: 'a1' })

@@ -3,15 +3,14 @@ import { config } from '@/config'
 import { isOk, post } from '@/core/api'
 import { toNumber, toRecord, toText } from '@/core/coerce'
 import { toast } from '@/core/conventions'
-import { needsTaobao, runGates, type GateFields } from '@/core/gates'
-import { pagePath } from '@/host/paths'
+import { runGates, taobaoGate, type GateFields } from '@/core/gates'
 import { isWebUrl } from '@/core/links'
-import { encodeValue, serverPagePath, type ServerPageUrl } from '@/host/paths'
+import { encodeValue, pagePath, serverPagePath, type ServerPageUrl } from '@/host/paths'
 import type { AdRecord, PromotionLink } from '@/core/records'
 import { navigateTo, switchTab } from '@/host/navigation'
 import { openTaobaoLink, promotionLinkOf, withLinkParam } from './couponPurchase'
 
-export const WEBVIEW_PAGE = 'pages/webview/webview'
+const WEBVIEW_PAGE = 'pages/webview/webview'
 
 /** The page fields an ad tap reads and writes. */
 export interface AdPageFields extends GateFields {
@@ -25,7 +24,7 @@ export function withEuid(link: string, userId: unknown): string {
 }
 
 /** The food-delivery tracking link for this shopper. */
-export function meituanLink(userId: unknown): string {
+function meituanLink(userId: unknown): string {
   return withEuid(config.meituanTrackUrl, userId)
 }
 
@@ -53,7 +52,7 @@ function hasActivity(activityId: unknown): boolean {
 }
 
 async function openTaobaoAd(data: AdPageFields, ad: Partial<AdRecord>, toastRefusal: boolean) {
-  if (!runGates(data, 'taobao')) return
+  if (!(await runGates(data, 'taobao'))) return
   if (hasActivity(ad.activity_id)) {
     const reply = await post<{ data: PromotionLink }>('Goods/ajax_get_activity', data, {
       activity_id: ad.activity_id,
@@ -70,14 +69,14 @@ async function openTaobaoAd(data: AdPageFields, ad: Partial<AdRecord>, toastRefu
   openTaobaoLink(withLinkParam(link, 'relationId', toNumber(data.relation_id)), config.activityPid)
 }
 
-/** The food-delivery coupon: one request at a time; the busy flag clears when the reply arrives. */
+/**
+ * The food-delivery coupon: the account gates, then one request at a time, then the Taobao gate; the busy flag
+ * clears when the reply arrives.
+ */
 export async function openElmCoupon(data: AdPageFields): Promise<void> {
-  if (!runGates(data, 'account')) return
+  if (!(await runGates(data, 'account'))) return
   if (toNumber(data.is_ajax) === 1) return
-  if (needsTaobao(data)) {
-    data.is_bind = 1
-    return
-  }
+  if (!taobaoGate(data)) return
   data.is_ajax = 1
   const reply = await post<{ data: PromotionLink }>('Goods/ajax_get_elm', data)
   data.is_ajax = 0
@@ -85,13 +84,13 @@ export async function openElmCoupon(data: AdPageFields): Promise<void> {
 }
 
 /** The food-delivery site through the ad network's tracking link, in the in-app browser. */
-export function openMeituan(data: AdPageFields): void {
-  if (!runGates(data, 'account')) return
+export async function openMeituan(data: AdPageFields): Promise<void> {
+  if (!(await runGates(data, 'account'))) return
   openInAppBrowser(meituanLink(data.user_id))
 }
 
-function openWebAd(data: AdPageFields, ad: Partial<AdRecord>): void {
-  if (!runGates(data, 'account')) return
+async function openWebAd(data: AdPageFields, ad: Partial<AdRecord>): Promise<void> {
+  if (!(await runGates(data, 'account'))) return
   openInAppBrowser(withEuid(toText(ad.ad_link).trim(), data.user_id))
 }
 
@@ -106,7 +105,7 @@ function openPage(ad: Partial<AdRecord>): void {
 }
 
 /** The six-type dispatch of the home tab and the mall home. */
-export async function goAd(data: AdPageFields, ad: unknown): Promise<void> {
+export async function dispatchAd(data: AdPageFields, ad: unknown): Promise<void> {
   const record = toRecord<AdRecord>(ad)
   switch (toNumber(record.link_type)) {
     case 1:
@@ -126,9 +125,9 @@ export async function goAd(data: AdPageFields, ad: unknown): Promise<void> {
 
 /**
  * The five-type dispatch of the high-commission and business-school tabs: a refused activity shows nothing,
- * and types 2 and 3 are the food-delivery coupon and the food-delivery site (the reverse of `goAd`).
+ * and types 2 and 3 are the food-delivery coupon and the food-delivery site (the reverse of `dispatchAd`).
  */
-export async function goBanner(data: AdPageFields, ad: unknown): Promise<void> {
+export async function dispatchBanner(data: AdPageFields, ad: unknown): Promise<void> {
   const record = toRecord<AdRecord>(ad)
   switch (toNumber(record.link_type)) {
     case 1:

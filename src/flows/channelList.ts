@@ -1,11 +1,11 @@
 // What the three Taobao channel lists share: the plain list paging of their list action, the gate fields
 // taken from each page-1 reply, and the card handlers (detail behind the login gate, coupon purchase).
 import { recordsOf, type Loose } from '@/core/coerce'
-import { copyGateFields, gateFields } from '@/core/gates'
+import { gateFields, takeUserRecord } from '@/core/gates'
 import { usePlainPaging, type ListField } from '@/core/paging'
 import type { GoodsCard } from '@/core/records'
-import { buyCoupon, viewInfo as openGoodsDetail } from './couponPurchase'
-import { bind as authorize, closeBind as closeAuthBox } from './taobaoAuth'
+import { buyCoupon, openGoodsDetail } from './couponPurchase'
+import { taobaoBoxHandlers } from './taobaoAuth'
 
 /** The footer texts; these lists never leave the first one. */
 export const CONTENT_TEXT = {
@@ -40,8 +40,8 @@ export function useChannelList<D extends ChannelListFields>(data: D, options: Ch
     list: 'goods_list' as ListField<D>,
     rows: (reply) => recordsOf<GoodsCard>(reply.goods_list),
     // page 1 carries the current user record: a shopper who authorized elsewhere is let through
-    onReply: (reply, page) => {
-      if (page.first) copyGateFields(data, reply.user)
+    onFirstPage: (reply) => {
+      takeUserRecord(data, reply)
     },
   })
 
@@ -50,16 +50,8 @@ export function useChannelList<D extends ChannelListFields>(data: D, options: Ch
   }
 
   function buy(goods: Partial<GoodsCard>): void {
-    void buyCoupon(data, goods.goods_id, 'list')
+    void buyCoupon(data, goods.goods_id)
   }
 
-  function bind(): void {
-    void authorize(data)
-  }
-
-  function closeBind(): void {
-    closeAuthBox(data)
-  }
-
-  return { ...paging, viewInfo, buy, bind, closeBind }
+  return { ...paging, viewInfo, buy, ...taobaoBoxHandlers(data) }
 }

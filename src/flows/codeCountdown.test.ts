@@ -2,7 +2,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { backend, mountApp, type Harness } from '@/testing/harness'
 import { usePageForTest } from '@/host/pages'
-import { sendCode, useCodeCountdown } from './codeCountdown'
+import { requestCode, useCodeCountdown } from './codeCountdown'
 
 const PAGE = 'pages/user/bind_mobile'
 
@@ -18,7 +18,7 @@ const CodeForm = defineComponent({
           value: data.mobile,
           onInput: (event: Event) => (data.mobile = (event.target as HTMLInputElement).value),
         }),
-        h('button', { type: 'button', onClick: () => void sendCode(data, data.mobile) }, data.sms_str),
+        h('button', { type: 'button', onClick: () => void requestCode(data, data.mobile) }, data.sms_str),
       ])
   },
 })

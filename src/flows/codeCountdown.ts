@@ -57,7 +57,7 @@ export function useCodeCountdown(): CodeCountdown {
     }
   }
 
-  // The countdown starts through the page's fields (`sendCode`); however often it starts, one tick runs.
+  // The countdown starts through the page's fields (`requestCode`); however often it starts, one tick runs.
   watch(
     running,
     (on) => {
@@ -97,7 +97,7 @@ export function mobileReady(mobile: string): boolean {
  * untested, since the backend holds that number. The reply's `msg` is shown either way and the busy flag
  * cleared (a transport failure shows nothing); a success starts the countdown at 60.
  */
-export async function sendCode(
+export async function requestCode(
   data: CodeRequestFields,
   mobile: string,
   session?: SessionFields,

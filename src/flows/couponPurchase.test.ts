@@ -3,7 +3,7 @@ import { config } from '@/config'
 import type { GateFields } from '@/core/gates'
 import { backend, mountApp, type Harness } from '@/testing/harness'
 import { boundShopper, useBlankPages } from '@/testing/fixtures'
-import { buyCoupon, viewDetail, viewInfo, withLinkParam } from './couponPurchase'
+import { buyCoupon, lookUpGoods, openGoodsDetail, withLinkParam } from './couponPurchase'
 
 let app: Harness
 
@@ -24,43 +24,46 @@ beforeEach(async () => {
 
 const shopper = (overrides: Partial<GateFields> = {}) => boundShopper(overrides)
 
+const TOASTING = { toastRefusal: true }
+const SILENT = {}
+
 const COUPON = 'https://uland.taobao.com/coupon/edetail?e=abc&pid=mm_1_2_3'
 const opened = () =>
   app.platform.log.commerce.filter((call) => call.op === 'openurl').map((call) => call.args)
 
 describe('coupon purchase', () => {
-  it.each(['detail', 'list'] as const)(
-    '%s form: sends the goods id unchanged and opens the coupon with the goods pid',
-    async (form) => {
-      backend.on('Goods/ajax_get_code', { status: '1', data: { coupon_click_url: COUPON, tkl: '￥x￥' } })
-      await buyCoupon(shopper(), '00123', form)
-      expect(backend.calls('Goods/ajax_get_code')[0]?.body).toEqual({
-        user_id: 8801,
-        token: 't',
-        goods_id: '00123',
-      })
-      expect(opened()).toEqual([
-        {
-          url: COUPON,
-          pid: config.goodsPid,
-          appkey: config.taobaoAppKey,
-          linkkey: 'taobao',
-          nativeFailedMode: 'download',
-        },
-      ])
-    },
-  )
+  it.each([
+    ['toasting refusals', TOASTING],
+    ['silent', SILENT],
+  ])('%s: sends the goods id unchanged and opens the coupon with the goods pid', async (_name, options) => {
+    backend.on('Goods/ajax_get_code', { status: '1', data: { coupon_click_url: COUPON, tkl: '￥x￥' } })
+    await buyCoupon(shopper(), '00123', options)
+    expect(backend.calls('Goods/ajax_get_code')[0]?.body).toEqual({
+      user_id: 8801,
+      token: 't',
+      goods_id: '00123',
+    })
+    expect(opened()).toEqual([
+      {
+        url: COUPON,
+        pid: config.goodsPid,
+        appkey: config.taobaoAppKey,
+        linkkey: 'taobao',
+        nativeFailedMode: 'download',
+      },
+    ])
+  })
 
   it.each([
-    ['detail', { status: 0, msg: '该商品优惠券已领完' }, ['该商品优惠券已领完']],
-    ['list', { status: 0, msg: '该商品优惠券已领完' }, []],
-    ['detail', 'network', []],
-    ['detail', { text: '<html>502</html>' }, []],
-    ['detail', { status: 1, data: null }, []],
-    ['detail', { status: 1, data: { coupon_click_url: 'javascript:alert(1)' } }, []],
-  ] as const)('%s form with reply %j: toasts %j and opens nothing', async (form, answer, toasts) => {
+    ['toasting refusals', TOASTING, { status: 0, msg: '该商品优惠券已领完' }, ['该商品优惠券已领完']],
+    ['silent', SILENT, { status: 0, msg: '该商品优惠券已领完' }, []],
+    ['toasting refusals', TOASTING, 'network', []],
+    ['toasting refusals', TOASTING, { text: '<html>502</html>' }, []],
+    ['toasting refusals', TOASTING, { status: 1, data: null }, []],
+    ['toasting refusals', TOASTING, { status: 1, data: { coupon_click_url: 'javascript:alert(1)' } }, []],
+  ] as const)('%s, with reply %j: toasts %j and opens nothing', async (_name, options, answer, toasts) => {
     backend.on('Goods/ajax_get_code', answer)
-    await buyCoupon(shopper(), 5, form)
+    await buyCoupon(shopper(), 5, options)
     expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual(toasts)
     expect(opened()).toEqual([])
   })
@@ -75,7 +78,7 @@ describe('coupon purchase', () => {
     ],
   ])('%s and nothing is sent', async (_name, overrides, page, box) => {
     const data = shopper(overrides)
-    await buyCoupon(data, 5, 'list')
+    await buyCoupon(data, 5)
     await app.flush()
     expect(app.path()).toBe(page)
     expect(data.is_bind).toBe(box)
@@ -90,7 +93,7 @@ describe('goods lookup and detail opening', () => {
     ['free', 'pages/index/freeInfo'],
   ] as const)('the goods_sn lookup for %s opens %s with the backend goods id', async (target, page) => {
     backend.on('Goods/goods_detail', { status: 1, goods: { goods_id: 'A&1' } })
-    await viewDetail(shopper(), { goods_sn: '6001234' }, { target })
+    await lookUpGoods(shopper(), { goods_sn: '6001234' }, { target })
     await app.flush()
     expect(backend.calls('Goods/goods_detail')[0]?.body).toMatchObject({ goods_sn: '6001234' })
     expect(app.path()).toBe(page)
@@ -98,14 +101,14 @@ describe('goods lookup and detail opening', () => {
   })
 
   it('the lookup gates on login except where told not to, and toasts a refusal', async () => {
-    await viewDetail(shopper({ user_id: 0, token: '' }), { goods_sn: '1' })
+    await lookUpGoods(shopper({ user_id: 0, token: '' }), { goods_sn: '1' })
     await app.flush()
     expect(app.path()).toBe('pages/login/login')
     expect(backend.actions()).toEqual([])
     await app.back('navigateBack')
 
     backend.on('Goods/goods_detail', { status: 0, msg: '商品已下架' })
-    await viewDetail(shopper({ user_id: 0, token: '' }), { goods_sn: '1' }, { loginGate: false })
+    await lookUpGoods(shopper({ user_id: 0, token: '' }), { goods_sn: '1' }, { loginGate: false })
     await app.flush()
     expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual(['商品已下架'])
     expect(app.stack()).toEqual(['pages/index/index'])
@@ -117,14 +120,14 @@ describe('goods lookup and detail opening', () => {
     ['pdd', 'pages/pinduoduo/goodsInfo'],
     ['mall', 'pages/vip/goodsInfo'],
   ] as const)('opening a %s goods detail pushes %s', async (market, page) => {
-    viewInfo(shopper({ user_id: 0 }), 42, { market })
+    openGoodsDetail(shopper({ user_id: 0 }), 42, { market })
     await app.flush()
     expect(app.path()).toBe(page)
     expect(app.top()?.query).toEqual({ id: '42' })
   })
 
   it('a gated detail opening sends a logged-out shopper to the login page', async () => {
-    viewInfo(shopper({ user_id: 0 }), 42, { market: 'jd', loginGate: true })
+    openGoodsDetail(shopper({ user_id: 0 }), 42, { market: 'jd', loginGate: true })
     await app.flush()
     expect(app.path()).toBe('pages/login/login')
   })

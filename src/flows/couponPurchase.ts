@@ -3,7 +3,7 @@ import { config } from '@/config'
 import { isOk, post, type SessionFields } from '@/core/api'
 import { toRecord, toText } from '@/core/coerce'
 import { toast } from '@/core/conventions'
-import { runGates, type GateFields } from '@/core/gates'
+import { loginGate, runGates, type GateFields } from '@/core/gates'
 import { encodeValue, pagePath } from '@/host/paths'
 import { isWebUrl } from '@/core/links'
 import type { PromotionLink } from '@/core/records'
@@ -47,21 +47,26 @@ export function promotionLinkOf(reply: { data?: unknown }): Partial<PromotionLin
 }
 
 /**
- * The coupon purchase. The detail form buys the page's own goods and toasts a refusal; the list form buys the
- * goods of the tapped card and stays silent. A failing gate opens its page or the Taobao box and ends the tap.
+ * The coupon purchase of one goods: the gates, its coupon link, the Taobao app. A refusal is toasted where the
+ * page asks for it (the goods detail pages) and silent otherwise (the card lists). A failing gate opens its
+ * page or the Taobao box and ends the tap.
  */
-export async function buyCoupon(data: GateFields, goodsId: unknown, form: 'detail' | 'list'): Promise<void> {
-  if (!runGates(data, 'taobao')) return
+export async function buyCoupon(
+  data: GateFields,
+  goodsId: unknown,
+  options: { toastRefusal?: boolean } = {},
+): Promise<void> {
+  if (!(await runGates(data, 'taobao'))) return
   const reply = await post<{ data: PromotionLink }>('Goods/ajax_get_code', data, { goods_id: goodsId })
   if (!isOk(reply)) {
-    if (form === 'detail') toast(reply.msg)
+    if (options.toastRefusal) toast(reply.msg)
     return
   }
   openTaobaoLink(promotionLinkOf(reply).coupon_click_url, config.goodsPid)
 }
 
 /** Where a goods_sn lookup leads, by page: the Taobao detail, or the two free-order details. */
-export const LOOKUP_TARGETS = {
+const LOOKUP_TARGETS = {
   goods: 'pages/goods/goodsInfo',
   fuli: 'pages/index/fuliInfo',
   free: 'pages/index/freeInfo',
@@ -73,12 +78,12 @@ export type LookupTarget = keyof typeof LOOKUP_TARGETS
  * The goods_sn lookup: a card that carries only its `goods_sn` is resolved to the backend's goods id, then its
  * detail page opens. Every page has the login gate but the favourites.
  */
-export async function viewDetail(
+export async function lookUpGoods(
   data: SessionFields,
   card: { goods_sn?: unknown },
   options: { target?: LookupTarget; loginGate?: boolean } = {},
 ): Promise<void> {
-  if (options.loginGate !== false && !runGates(data, 'login')) return
+  if (options.loginGate !== false && !loginGate(data)) return
   const reply = await post<{ goods: { goods_id?: unknown } }>('Goods/goods_detail', data, {
     goods_sn: card.goods_sn,
   })
@@ -92,7 +97,7 @@ export async function viewDetail(
 }
 
 /** The goods detail page of each marketplace. */
-export const DETAIL_PAGES = {
+const DETAIL_PAGES = {
   taobao: 'pages/goods/goodsInfo',
   jd: 'pages/jingdong/goodsInfo',
   pdd: 'pages/pinduoduo/goodsInfo',
@@ -102,12 +107,12 @@ export const DETAIL_PAGES = {
 export type Marketplace = keyof typeof DETAIL_PAGES
 
 /** Opens the detail page of a card's marketplace with its goods id; some pages gate it behind the login. */
-export function viewInfo(
+export function openGoodsDetail(
   data: SessionFields,
   goodsId: unknown,
   options: { market?: Marketplace; loginGate?: boolean } = {},
 ): void {
-  if (options.loginGate === true && !runGates(data, 'login')) return
+  if (options.loginGate === true && !loginGate(data)) return
   const id = toText(goodsId).trim()
   if (id === '') return
   void navigateTo(pagePath(DETAIL_PAGES[options.market ?? 'taobao'], { id }))

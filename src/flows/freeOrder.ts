@@ -4,14 +4,7 @@ import { config } from '@/config'
 import { isOk, post, type Reply } from '@/core/api'
 import { recordsOf, toList, toRecord, toText } from '@/core/coerce'
 import { toast, useBackToTab } from '@/core/conventions'
-import {
-  copyGateFields,
-  gateFields,
-  hardLoginGate,
-  replyGates,
-  runFreeOrderGates,
-  type GateFields,
-} from '@/core/gates'
+import { gateFields, loginGate, replyGates, runGates, takeUserRecord, type GateFields } from '@/core/gates'
 import { isWebUrl } from '@/core/links'
 import { useGoTop, useListPaging, type ListField, type ListPagingFields } from '@/core/paging'
 import type {
@@ -30,13 +23,13 @@ import { navigateTo } from '@/host/navigation'
 import { clipboardSearchFields, useClipboardSearch } from './clipboardSearch'
 import {
   buyCoupon,
+  lookUpGoods,
   openTaobaoLink,
   promotionLinkOf,
-  viewDetail,
   withLinkParam,
   startCommerce,
 } from './couponPurchase'
-import { bind as authorize, closeBind as closeAuthBox } from './taobaoAuth'
+import { taobaoBoxHandlers } from './taobaoAuth'
 
 export type FreeOrderKind = 'fuli' | 'free'
 
@@ -104,16 +97,15 @@ export function useFreeOrderList<D extends FreeOrderListFields>(
 
   onLoad(() => {
     readSession(data)
-    if (hardLoginGate(data)) return
+    if (!loginGate(data)) return
     void start()
   })
 
   async function start(): Promise<void> {
     void startCommerce()
     const reply = await post<{ user: UserRecord }>('User/index', data)
-    if (!isOk(reply)) return
-    copyGateFields(data, reply.user)
-    if (replyGates(reply.user, 'stop')) return
+    takeUserRecord(data, reply)
+    if (!replyGates(reply, 'stop')) return
     await getList()
   }
 
@@ -121,7 +113,7 @@ export function useFreeOrderList<D extends FreeOrderListFields>(
     getList,
     getMMoreList,
     /** A card opens its free-order detail page; the list itself starts no purchase. */
-    viewDetail: (card: Partial<GoodsCard>) => viewDetail(data, card, { target: kind }),
+    viewDetail: (card: Partial<GoodsCard>) => lookUpGoods(data, card, { target: kind }),
     /** The footer's invitation. */
     goInvite: () => void navigateTo(INVITE_PAGE),
   }
@@ -138,8 +130,8 @@ export interface FreeOrderFields extends GateFields {
 }
 
 /** The start of the purchase: every gate, then the confirmation box. */
-export async function buyFreeOrder(data: FreeOrderFields): Promise<void> {
-  if (!(await runFreeOrderGates(data))) return
+async function buyFreeOrder(data: FreeOrderFields): Promise<void> {
+  if (!(await runGates(data, 'freeOrder'))) return
   data.is_buy = 1
 }
 
@@ -147,7 +139,7 @@ export async function buyFreeOrder(data: FreeOrderFields): Promise<void> {
  * The confirmation: the free-order link opens in the Taobao app. A refusal, or a reply without a usable
  * link, keeps the box open so the shopper can confirm again.
  */
-export async function confirmFreeOrder(data: FreeOrderFields, kind: FreeOrderKind): Promise<void> {
+async function confirmFreeOrder(data: FreeOrderFields, kind: FreeOrderKind): Promise<void> {
   const reply = await post<{ data: PromotionLink }>(FREE_ORDER_KINDS[kind].confirmAction, data, {
     goods_id: data.goods_id,
   })
@@ -200,8 +192,8 @@ export function useFreeOrderDetail(data: FreeOrderDetailFields, kind: FreeOrderK
       data,
       { id: data.goods_id },
     )
+    takeUserRecord(data, reply)
     if (!isOk(reply)) return
-    copyGateFields(data, reply.user)
     const goods = toRecord<GoodsRecord>(reply.goods)
     data.goods = goods
     data.seller = toRecord<SellerRecord>(goods.seller)
@@ -229,8 +221,7 @@ export function useFreeOrderDetail(data: FreeOrderDetailFields, kind: FreeOrderK
       }
     },
     /** "淘宝看看": the ordinary coupon purchase of the same goods; the box stays open. */
-    buy: () => buyCoupon(data, data.goods_id, 'detail'),
-    bind: () => authorize(data),
-    closeBind: () => closeAuthBox(data),
+    buy: () => buyCoupon(data, data.goods_id, { toastRefusal: true }),
+    ...taobaoBoxHandlers(data),
   }
 }

@@ -10,7 +10,7 @@ import { encodeValue } from '@/host/paths'
 
 export const JD_LINK_PREFIX = 'openApp.jdMobile://virtual?params='
 /** The JD app's own link scheme. */
-export const JD_SCHEMES = ['openapp.jdmobile'] as const
+const JD_SCHEMES = ['openapp.jdmobile'] as const
 export const NO_APP_MESSAGE = '本机未检测到对应客户端，是否打开浏览器访问页面？'
 
 /**
@@ -25,7 +25,7 @@ export function buildJdAppLink(url: string): string {
 }
 
 /** Opens the JD app with the coupon address; when no app takes it, offers the address in the browser. */
-export async function openJdLink(url: string): Promise<void> {
+async function openJdLink(url: string): Promise<void> {
   const link = buildJdAppLink(url)
   // an address of any other scheme is not handed to the phone
   if (!isAllowedAppUrl(link, JD_SCHEMES)) return
@@ -40,7 +40,7 @@ export async function openJdLink(url: string): Promise<void> {
  * No busy flag: every tap asks and opens on its own; refusals are silent.
  */
 export async function buyJd(data: GateFields, goodsId: unknown): Promise<void> {
-  if (!runGates(data, 'jd')) return
+  if (!(await runGates(data, 'account'))) return
   const reply = await post<{ data: PromotionLink }>('Jingdong/ajax_get_code', data, { goods_id: goodsId })
   if (!isOk(reply)) return
   const url = toText(toRecord<PromotionLink>(reply.data).url)

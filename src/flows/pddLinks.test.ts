@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { GateFields } from '@/core/gates'
 import { backend, mountApp, type Harness } from '@/testing/harness'
 import { boundShopper, useBlankPages } from '@/testing/fixtures'
-import { bindPdd, buyPdd } from './pddLinks'
+import { authorizePdd, buyPdd } from './pddLinks'
 
 const WEB = 'https://mobile.yangkeduo.com/duo_coupon_landing.html?goods_id=9&pid=1_2&cp=a%26b'
 const APP = 'pinduoduo://com.xunmeng.pinduoduo/duo_coupon_landing.html?goods_id=9'
@@ -91,7 +91,7 @@ describe('Pinduoduo authorization', () => {
     backend.on('Pinduoduo/add_record', LINKS)
     const data = shopper({ pdd_bind: 0 })
     let closed = 0
-    await bindPdd(data, { closePddBox: () => (closed += 1) })
+    await authorizePdd(data, { closePddBox: () => (closed += 1) })
     await app.flush()
     expect(backend.calls('Pinduoduo/add_record')[0]?.body).toEqual({ user_id: 8801, token: 't' })
     expect(closed).toBe(1)
@@ -102,7 +102,7 @@ describe('Pinduoduo authorization', () => {
   it('leaves the box open on a refusal', async () => {
     backend.on('Pinduoduo/add_record', { status: 0, msg: '' })
     let closed = 0
-    await bindPdd(shopper(), { closePddBox: () => (closed += 1) })
+    await authorizePdd(shopper(), { closePddBox: () => (closed += 1) })
     await app.flush()
     expect(closed).toBe(0)
     expect(app.path()).toBe('pages/index/index')
@@ -111,7 +111,7 @@ describe('Pinduoduo authorization', () => {
   it('the browser-only form does not ask for the app', async () => {
     backend.on('Pinduoduo/add_record', LINKS)
     app.platform.script.installed = ['com.xunmeng.pinduoduo']
-    await bindPdd(shopper(), { browserOnly: true })
+    await authorizePdd(shopper(), { browserOnly: true })
     await app.flush()
     expect(app.platform.log.opened).toEqual([])
     expect(app.top()!.query).toEqual({ url: WEB })

@@ -9,9 +9,9 @@ import { platform } from '@/platform'
 import type { AppRef } from '@/platform/types'
 import { openInAppBrowser } from './adDispatch'
 
-export const PDD_APP: AppRef = { android: 'com.xunmeng.pinduoduo', ios: 'pinduoduo://' }
+const PDD_APP: AppRef = { android: 'com.xunmeng.pinduoduo', ios: 'pinduoduo://' }
 /** The Pinduoduo app's own link scheme. */
-export const PDD_SCHEMES = ['pinduoduo'] as const
+const PDD_SCHEMES = ['pinduoduo'] as const
 
 function linksOf(reply: { data?: unknown }): { url: string; mobile_url: string } {
   const link = toRecord<PromotionLink>(reply.data)
@@ -22,7 +22,7 @@ function linksOf(reply: { data?: unknown }): { url: string; mobile_url: string }
  * The goods or authorization page in the Pinduoduo app when it is installed (an error there is not followed
  * up), else the web link in the in-app browser.
  */
-export async function openPddLinks(links: { url: string; mobile_url: string }): Promise<void> {
+async function openPddLinks(links: { url: string; mobile_url: string }): Promise<void> {
   const installed = await platform.apps.isInstalled(PDD_APP).catch(() => false)
   if (installed) {
     if (isAllowedAppUrl(links.mobile_url, PDD_SCHEMES)) {
@@ -43,7 +43,7 @@ export interface PddBox {
  * goods' two links, then the app or the in-app browser. No busy flag; refusals are silent.
  */
 export async function buyPdd(data: GateFields, goodsId: unknown, box: PddBox): Promise<void> {
-  if (!runGates(data, 'pdd', box)) return
+  if (!(await runGates(data, 'pdd', box))) return
   const reply = await post<{ data: PromotionLink }>('Pinduoduo/ajax_get_code', data, { goods_id: goodsId })
   if (!isOk(reply)) return
   await openPddLinks(linksOf(reply))
@@ -60,7 +60,10 @@ export interface PddAuthorizationOptions {
  * The Pinduoduo authorization: the backend's links to Pinduoduo's authorization page. The page's own copy of
  * `pdd_bind` is not refreshed: the backend learns the outcome, and the next load reads it.
  */
-export async function bindPdd(data: SessionFields, options: PddAuthorizationOptions = {}): Promise<void> {
+export async function authorizePdd(
+  data: SessionFields,
+  options: PddAuthorizationOptions = {},
+): Promise<void> {
   const reply = await post<{ data: PromotionLink }>('Pinduoduo/add_record', data)
   if (!isOk(reply)) return
   options.closePddBox?.()

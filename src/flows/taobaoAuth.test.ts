@@ -5,7 +5,7 @@ import { usePageForTest } from '@/host/pages'
 import TaobaoAuthBox from '@/components/TaobaoAuthBox.vue'
 import { config } from '@/config'
 import type { UserRecord } from '@/core/records'
-import { bind, closeBind, requestTaobaoToken, type BindVariant } from './taobaoAuth'
+import { requestTaobaoToken, taobaoBoxHandlers, type AuthorizeOptions } from './taobaoAuth'
 
 const PAGE = 'pages/goods/goodsInfo'
 const AUTHORIZED = { user_id: 5, relation_id: 701, special_id: '802', nick: '小柚' }
@@ -19,25 +19,24 @@ let data: {
   special_id: number
 }
 
-/** A page carrying the box, with the variant of its button. */
-function pageWith(variant: BindVariant) {
+const HOME: AuthorizeOptions = { successToast: 'tapAgainLater' }
+const SETTINGS: AuthorizeOptions = { secondAddress: 'afterLogin', copies: 'specialIdOnly' }
+
+/** A page carrying the box, with the options of its button. */
+function pageWith(options: AuthorizeOptions) {
   return defineComponent({
     setup() {
       data = reactive({ user_id: 5, token: 't', is_bind: 1, user: {}, relation_id: 0, special_id: 0 })
-      return () =>
-        h(TaobaoAuthBox, {
-          show: data.is_bind === 1,
-          onBind: () => void bind(data, variant),
-          onClose: () => closeBind(data),
-        })
+      const { bind, closeBind } = taobaoBoxHandlers(data, options)
+      return () => h(TaobaoAuthBox, { show: data.is_bind === 1, onBind: bind, onClose: closeBind })
     },
   })
 }
 
 let app: Harness
 
-async function openBox(variant: BindVariant = 'standard'): Promise<void> {
-  usePageForTest(PAGE, pageWith(variant))
+async function openBox(options: AuthorizeOptions = {}): Promise<void> {
+  usePageForTest(PAGE, pageWith(options))
   await app.open(PAGE)
 }
 
@@ -113,7 +112,7 @@ describe('Taobao authorization box', () => {
     ['no reply shows nothing', 'network' as const, []],
   ])('keeps the box and the ids when %s', async (_name, answer, toasts) => {
     backend.on('User/getTaobao', answer)
-    await openBox('home')
+    await openBox(HOME)
     await app.tap('我已了解 前往授权')
     expect(app.platform.log.toasts.map((t) => t.title)).toEqual(toasts)
     expect(data).toMatchObject({ is_bind: 1, relation_id: 0, special_id: 0 })
@@ -121,7 +120,7 @@ describe('Taobao authorization box', () => {
 
   it('on the home tab closes at once and toasts 2000 ms later, also when the page was left', async () => {
     backend.on('User/getTaobao', { status: 1, user: AUTHORIZED })
-    await openBox('home')
+    await openBox(HOME)
     await app.tap('我已了解 前往授权')
     expect(data).toMatchObject({ is_bind: 0, relation_id: 701, special_id: 802 })
     await app.back()
@@ -142,7 +141,7 @@ describe('Taobao authorization box', () => {
   ])('settings variant, %s; keeps the user and special_id only', async (_name, signedIn, steps, address) => {
     app.platform.script.commerce.getuserinfo = signedIn
     backend.on('User/getTaobao', { status: 1, user: AUTHORIZED })
-    await openBox('settings')
+    await openBox(SETTINGS)
     await app.tap('我已了解 前往授权')
     expect(ops()).toEqual(steps)
     expect(authorizationAddress()).toBe(address)

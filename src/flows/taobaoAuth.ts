@@ -54,17 +54,24 @@ export async function requestTaobaoToken(options: TokenOptions = {}): Promise<st
   return token === '' ? undefined : token
 }
 
-export type BindVariant = 'standard' | 'home' | 'settings'
+export interface AuthorizeOptions {
+  /** When the second authorization address is used: never, or only after the SDK's own sign-in had to run. */
+  secondAddress?: 'never' | 'afterLogin'
+  /** Which authorization ids a success copies into the page: both, or `special_id` alone. */
+  copies?: 'bothIds' | 'specialIdOnly'
+  /**
+   * The success toast: "淘宝授权成功" at once, or "淘宝授权成功，请再次点击购买" 2000 ms later, shown also
+   * when the page was left meanwhile.
+   */
+  successToast?: 'now' | 'tapAgainLater'
+}
 
 /**
- * The box's button. On success the box closes and the page keeps the reply's user record and its ids (the
- * settings page keeps `special_id` alone); the home tab's success toast follows 2000 ms later, also when the
- * page was left meanwhile. A failure reply toasts its `msg` and leaves the box open.
+ * The box's button. On success the box closes and the page keeps the reply's user record and its ids; a
+ * failure reply toasts its `msg` at once and leaves the box open.
  */
-export async function bind(data: TaobaoAuthFields, variant: BindVariant = 'standard'): Promise<void> {
-  const access_token = await requestTaobaoToken({
-    secondAddress: variant === 'settings' ? 'afterLogin' : 'never',
-  })
+export async function authorizeTaobao(data: TaobaoAuthFields, options: AuthorizeOptions = {}): Promise<void> {
+  const access_token = await requestTaobaoToken({ secondAddress: options.secondAddress ?? 'never' })
   if (access_token === undefined) return
   const reply = await post<{ user: UserRecord }>('User/getTaobao', data, { access_token })
   if (!isOk(reply)) {
@@ -74,13 +81,21 @@ export async function bind(data: TaobaoAuthFields, variant: BindVariant = 'stand
   const user = toRecord<UserRecord>(reply.user)
   data.is_bind = 0
   data.user = user
-  if (variant !== 'settings') data.relation_id = toNumber(user.relation_id)
+  if (options.copies !== 'specialIdOnly') data.relation_id = toNumber(user.relation_id)
   data.special_id = toNumber(user.special_id)
-  if (variant === 'home') setTimeout(() => toast('淘宝授权成功，请再次点击购买'), 2000)
+  if (options.successToast === 'tapAgainLater') setTimeout(() => toast('淘宝授权成功，请再次点击购买'), 2000)
   else toast('淘宝授权成功')
 }
 
 /** The box's close mark. */
-export function closeBind(data: { is_bind: number }): void {
+export function closeTaobaoBox(data: { is_bind: number }): void {
   data.is_bind = 0
+}
+
+/** The box's two handlers bound to a page, under the page's method names. */
+export function taobaoBoxHandlers(data: TaobaoAuthFields, options: AuthorizeOptions = {}) {
+  return {
+    bind: (): void => void authorizeTaobao(data, options),
+    closeBind: (): void => closeTaobaoBox(data),
+  }
 }

@@ -10,7 +10,7 @@ import {
   setStorageForAppVersion,
   throttle,
   updateFields,
-  updateVersion,
+  installUpdate,
   type ThrottleOutcome,
 } from './updateCheck'
 
@@ -141,7 +141,7 @@ describe('manual check', () => {
   })
 })
 
-describe('updateVersion', () => {
+describe('installUpdate', () => {
   const ok200: DownloadResult = { ok: true, statusCode: 200, tempFilePath: '_doc/update/qorvex.apk' }
 
   const pkg = 'https://dl.demo/q.apk'
@@ -183,7 +183,7 @@ describe('updateVersion', () => {
     const toast = vi.spyOn(app.platform.ui, 'toast')
     const data = reactive({ ...updateFields(), is_update: 1, server_version: { sn: 10118, url } })
 
-    const done = updateVersion(data)
+    const done = installUpdate(data)
     expect(data.is_update).toBe(0)
     expect(app.platform.log.loading).toEqual([DOWNLOADING_TEXT])
     await vi.advanceTimersByTimeAsync(499)
@@ -209,7 +209,7 @@ describe('updateVersion', () => {
     app.platform.script.download = () => ok200
     app.platform.system.installPackage = () => Promise.reject(new Error('parse error'))
     const data = reactive({ ...updateFields(), is_update: 1, server_version: { sn: 10118, url: pkg } })
-    const done = updateVersion(data)
+    const done = installUpdate(data)
     await vi.advanceTimersByTimeAsync(500)
     await done
     expect(app.platform.log.toasts).toEqual([{ title: '安装失败', icon: 'success', duration: 1500 }])
@@ -219,7 +219,7 @@ describe('updateVersion', () => {
     const app = await mountApp({ device: 'ios' })
     vi.useFakeTimers()
     const data = reactive({ ...updateFields(), is_update: 1, server_version: { sn: 10118 } })
-    const done = updateVersion(data)
+    const done = installUpdate(data)
     await vi.advanceTimersByTimeAsync(500)
     await done
     expect(app.platform.log.storePages).toEqual([config.storeUrl])

@@ -37,15 +37,15 @@ export function updateFields(): UpdateFields {
 
 export type UpdatePageFields = UpdateFields & SessionFields
 
-export const TIME_KEY = 'tip_version_update_time'
-export const FLAG_KEY = 'updateFlag'
+const TIME_KEY = 'tip_version_update_time'
+const FLAG_KEY = 'updateFlag'
 const DAY_SECONDS = 86400
 const HOUR_SECONDS = 3600
 export const DOWNLOADING_TEXT = '正在下载新版本，请稍后安装'
 const TOAST_MS = 1500
 
 /** Whether a record's build number is above the app's. */
-export function isNewer(record: VersionRecord, versionCode: number = config.versionCode): boolean {
+function isNewer(record: VersionRecord, versionCode: number = config.versionCode): boolean {
   return toNumber(record.sn) > versionCode
 }
 
@@ -152,7 +152,7 @@ export async function checkUpdateNow(data: UpdatePageFields): Promise<void> {
   else platform.ui.toast({ title: '已是最新版本', icon: 'success', duration: TOAST_MS })
 }
 
-export function closeVersion(data: UpdateFields): void {
+export function closeUpdateDialog(data: UpdateFields): void {
   data.is_update = 0
 }
 
@@ -186,7 +186,7 @@ async function installFrom(url: unknown): Promise<void> {
  * installs the package, iOS opens the store page. The overlay closes once the download has ended, and at once
  * where nothing is downloaded. Resolves when it is all done.
  */
-export function updateVersion(data: UpdateFields): Promise<void> {
+export function installUpdate(data: UpdateFields): Promise<void> {
   const record = data.server_version
   data.is_update = 0
   platform.ui.showLoading(DOWNLOADING_TEXT)
@@ -203,4 +203,12 @@ export function updateVersion(data: UpdateFields): Promise<void> {
       work.catch((error: unknown) => console.error('update failed', error)).finally(resolve)
     }, 500)
   })
+}
+
+/** The dialog's two handlers bound to a page, under the page's method names. */
+export function updateDialogHandlers(data: UpdateFields) {
+  return {
+    updateVersion: (): void => void installUpdate(data),
+    closeVersion: (): void => closeUpdateDialog(data),
+  }
 }

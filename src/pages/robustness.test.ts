@@ -1,4 +1,5 @@
-// Every page against replies of every bad shape: nothing may throw out of a page, and the page stays usable.
+// Every page against replies of every bad shape: nothing may throw out of a page, the page stays usable, and
+// no malformed reply sends the shopper to the bind-mobile or set-referrer page.
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { actionUrl } from '@/core/api'
@@ -71,8 +72,24 @@ const SHAPES: Shape[] = [
   ['every field an empty list', () => HttpResponse.json(everyKey([]))],
   ['every field a list of nulls', () => HttpResponse.json(everyKey([null, null]))],
   ['a failure with msg as an object', () => HttpResponse.json({ status: 0, msg: { code: 301, msg: 'x' } })],
+  [
+    'a user record with null fields',
+    () =>
+      HttpResponse.json({ status: 1, msg: '', user: { mobile: null, bind_needed: null, parent_id: null } }),
+  ],
+  [
+    'a user record of the wrong types',
+    () =>
+      HttpResponse.json({
+        status: 1,
+        msg: '',
+        user: { mobile: 13800138000, bind_needed: 'yes', parent_id: [] },
+      }),
+  ],
   ['a transport failure', () => HttpResponse.error()],
 ]
+
+const GATE_PAGES = ['pages/user/bind_mobile', 'pages/user/set_parent']
 
 const QUERY = {
   id: '1',
@@ -116,5 +133,6 @@ describe.each(SHAPES)('with %s', (_name, reply) => {
     const pageErrors = errors.mock.calls.filter((args) => String(args[0]).startsWith('page '))
     expect(pageErrors).toEqual([])
     expect(app.stack().length).toBeGreaterThan(0)
+    expect(app.stack().filter((open) => open !== path && GATE_PAGES.includes(open))).toEqual([])
   })
 })

@@ -8,11 +8,15 @@ export function useBlankPages(paths: readonly string[]): void {
   for (const path of paths) usePageForTest(path, blank)
 }
 
-/** A logged-in shopper whose gates all pass: phone bound, no sharer required, Taobao authorized. */
+/**
+ * A logged-in shopper whose record has arrived and whose gates all pass: phone bound, no sharer required,
+ * Taobao authorized.
+ */
 export function boundShopper<T extends GateFields>(overrides: Partial<T> = {}): T {
   return reactive({
     user_id: 8801,
     token: 't',
+    user_state: 'loaded',
     mobile: '13800138000',
     bind_needed: 0,
     parent_id: 0,

@@ -59,16 +59,25 @@ function detailReply(
 
 let app: Harness
 
+/** Opens the page; with `held` its load reply waits until the returned function sends it. */
 async function openDetail(
-  options: { device?: DeviceKind; loggedIn?: boolean; reply?: object | 'pending' } = {},
-): Promise<void> {
+  options: { device?: DeviceKind; loggedIn?: boolean; reply?: object | 'held' } = {},
+): Promise<(reply: object) => Promise<void>> {
   app = await mountApp({
     device: options.device ?? 'android',
     session: options.loggedIn === false ? undefined : { user_id: 8801, token: 't' },
   })
   const reply = options.reply ?? detailReply()
-  backend.on('Goods/goodsInfo', reply === 'pending' ? () => new Promise(() => undefined) : reply)
+  let release: (answer: object) => void = () => undefined
+  backend.on(
+    'Goods/goodsInfo',
+    reply === 'held' ? () => new Promise((resolve) => (release = resolve)) : reply,
+  )
   await app.open(PAGE)
+  return async (answer) => {
+    release(answer)
+    await app.flush()
+  }
 }
 
 function openedUrls(): unknown[] {
@@ -115,11 +124,13 @@ describe('goods detail load', () => {
     expect(ratings).toEqual(['宝贝描述4.8高', '卖家服务4.6低', '物流服务4.7'])
   })
 
-  it('stays an empty frame on a refusal, and a tap then meets the mobile gate', async () => {
+  it('stays an empty frame on a refusal, and a tap then shows the refusal instead of a gate page', async () => {
     await openDetail({ reply: { status: 0, msg: '商品已下架' } })
     expect(app.platform.log.commerce).toEqual([])
     await app.tap('自购奖￥')
-    expect(app.path()).toBe('pages/user/bind_mobile')
+    expect(app.path()).toBe('pages/goods/goodsInfo')
+    expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual(['商品已下架'])
+    expect(backend.calls('Goods/ajax_get_code')).toEqual([])
   })
 
   it.each<[string, DeviceKind, string[], object, boolean]>([
@@ -199,10 +210,42 @@ describe('copy, share and buy', () => {
     expect(backend.calls('Goods/ajax_get_code')).toEqual([])
   })
 
-  it.each(actions)('%s meets the mobile gate when tapped before the first reply', async (button) => {
-    await openDetail({ reply: 'pending' })
-    await app.tap(button.replace('5.20', ''))
-    expect(app.path()).toBe('pages/user/bind_mobile')
+  it.each(actions)(
+    '%s tapped before the first reply waits for it, then gates on what came',
+    async (button) => {
+      const send = await openDetail({ reply: 'held' })
+      await app.tap(button.replace('5.20', ''))
+      expect(app.path()).toBe('pages/goods/goodsInfo')
+      await send(detailReply({ user: { ...BOUND, mobile: '' } }))
+      expect(app.path()).toBe('pages/user/bind_mobile')
+    },
+  )
+
+  it.each(actions)(
+    '%s tapped before the first reply by a shopper with a phone number goes on',
+    async (_button, action) => {
+      backend.on('Goods/ajax_get_code', {
+        status: 1,
+        data: { tkl: '₤x₤', coupon_click_url: 'https://s.test/c' },
+      })
+      const send = await openDetail({ reply: 'held' })
+      await app.tap(_button.replace('5.20', ''))
+      await send(detailReply())
+      expect(app.stack()).not.toContain('pages/user/bind_mobile')
+      if (action === 'share') expect(app.path()).toBe('pages/goods/goodsShare')
+      else expect(backend.calls('Goods/ajax_get_code')).toHaveLength(1)
+    },
+  )
+
+  it.each<[string, object]>([
+    ['a refusal without a message', { status: 0 }],
+    ['a success without its user record', { ...detailReply(), user: undefined }],
+    ['a user record with a null phone number', detailReply({ user: { ...BOUND, mobile: null } })],
+  ])('after %s a buy opens no gate page', async (_name, reply) => {
+    await openDetail({ reply })
+    await app.tap(/^自购奖￥/)
+    expect(app.stack()).toEqual([PAGE.split('?')[0]])
+    expect(backend.calls('Goods/ajax_get_code')).toEqual([])
   })
 
   it.each(actions)('%s meets the sharer gate, then the Taobao box, in that order', async (button) => {

@@ -48,17 +48,26 @@ function detailReply(options: { user?: object; goods?: object; check_version?: o
 
 let app: Harness
 
+/** Opens the page; with `held` its load reply waits until the returned function sends it. */
 async function openDetail(
   path: string,
-  options: { loggedIn?: boolean; reply?: object | 'pending'; device?: DeviceKind } = {},
-): Promise<void> {
+  options: { loggedIn?: boolean; reply?: object | 'held'; device?: DeviceKind } = {},
+): Promise<(reply: object) => Promise<void>> {
   app = await mountApp({
     device: options.device,
     session: options.loggedIn === false ? undefined : SESSION,
   })
   const reply = options.reply ?? detailReply()
-  backend.on('Goods/goodsInfo', reply === 'pending' ? () => new Promise(() => undefined) : reply)
+  let release: (answer: object) => void = () => undefined
+  backend.on(
+    'Goods/goodsInfo',
+    reply === 'held' ? () => new Promise((resolve) => (release = resolve)) : reply,
+  )
   await app.open(`${path}?id=77`)
+  return async (answer) => {
+    release(answer)
+    await app.flush()
+  }
 }
 
 const box = () => document.body.querySelector('.free-buy')
@@ -93,8 +102,8 @@ describe.each(PAGES)('$path', (page) => {
     expect(app.path()).toBe('pages/login/login')
   })
 
-  it.each<[string, object | 'pending', string]>([
-    ['before the load reply', 'pending', 'pages/user/bind_mobile'],
+  it.each<[string, object, string]>([
+    ['without a phone number', detailReply({ user: { ...BOUND, mobile: '' } }), 'pages/user/bind_mobile'],
     [
       'with a sharer required and missing',
       detailReply({ user: { ...BOUND, parent_id: 0 } }),
@@ -109,6 +118,37 @@ describe.each(PAGES)('$path', (page) => {
     await openDetail(page.path, { reply })
     await app.tap('0元购')
     expect(app.path()).toBe(gatePage)
+    expect(backend.calls('User/viewTaobao')).toEqual([])
+  })
+
+  it.each<[string, object, string | undefined, boolean]>([
+    ['a shopper with a phone number and a sharer', detailReply(), undefined, true],
+    [
+      'a shopper without a phone number',
+      detailReply({ user: { ...BOUND, mobile: '' } }),
+      'pages/user/bind_mobile',
+      false,
+    ],
+  ])(
+    'a purchase before the load reply waits for it; for %s it goes on as the record says',
+    async (_, reply, gatePage, confirm) => {
+      const send = await openDetail(page.path, { reply: 'held' })
+      await app.tap('0元购')
+      expect(app.stack()).toEqual([page.path])
+      await send(reply)
+      expect(app.stack().slice(1)).toEqual(gatePage === undefined ? [] : [gatePage])
+      expect(box() !== null).toBe(confirm)
+    },
+  )
+
+  it.each<[string, object, string[]]>([
+    ['a refused load shows its message', { status: 0, msg: '商品已下架' }, ['商品已下架']],
+    ['a load without the user record shows nothing', { ...detailReply(), user: 'x' }, []],
+  ])('%s on a purchase and opens no gate page', async (_, reply, shown) => {
+    await openDetail(page.path, { reply })
+    await app.tap('0元购')
+    expect(app.stack()).toEqual([page.path])
+    expect(toasts()).toEqual(shown)
     expect(backend.calls('User/viewTaobao')).toEqual([])
   })
 

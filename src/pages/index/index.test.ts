@@ -193,6 +193,18 @@ describe('show', () => {
     expect(backend.calls('Search/ajax_tkl')).toHaveLength(0)
   })
 
+  it.each([
+    ['null fields', { mobile: null, bind_needed: null, parent_id: null }],
+    ['wrong types', { mobile: 13800138000, parent_id: 'none' }],
+  ])('an ad tap after a user record with %s opens no gate page', async (_name, user) => {
+    backend.on('Index/index', homeReply(user))
+    await openHome({ session: SHOPPER })
+    app.root().querySelector<HTMLElement>('.home-banner__img')!.click()
+    await app.flush()
+    expect(app.stack()).toEqual([HOME])
+    expect(app.platform.log.toasts).toEqual([])
+  })
+
   it('takes the gate fields from the reload, so a shopper who just bound a phone is let through', async () => {
     backend.on('Index/index', homeReply({ mobile: '' }))
     await openHome({ session: SHOPPER })

@@ -197,14 +197,29 @@ describe('the cards', () => {
   it.each([
     ['logged out', {}, undefined, 'pages/login/login'],
     ['without a phone number', { session: SHOPPER }, { ...BOUND, mobile: '' }, 'pages/user/bind_mobile'],
-    ['when the record cannot be had', { session: SHOPPER }, 'network' as const, 'pages/user/bind_mobile'],
   ])('buy %s opens the gate page', async (_, options, user, target) => {
-    if (user !== undefined) backend.on('User/index', typeof user === 'string' ? user : { status: 1, user })
+    if (user !== undefined) backend.on('User/index', { status: 1, user })
     await openSale(options)
     await buyFirst()
     expect(app.path()).toBe(target)
     expect(backend.calls('Goods/ajax_get_code')).toEqual([])
   })
+
+  it.each([
+    ['no reply', 'network' as const, []],
+    ['a refusal', { status: 0, msg: '请先登录' }, ['请先登录']],
+    ['a success without the record', { status: 1 }, []],
+  ])(
+    'buy when the record cannot be had (%s) shows its message and opens no gate page',
+    async (_, answer, shown) => {
+      backend.on('User/index', answer)
+      await openSale()
+      await buyFirst()
+      expect(app.stack()).toEqual([PAGE])
+      expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual(shown)
+      expect(backend.calls('Goods/ajax_get_code')).toEqual([])
+    },
+  )
 
   it('a shopper who binds a phone meanwhile gets through on the next tap', async () => {
     backend.on('User/index', { status: 1, user: { ...BOUND, mobile: '' } })

@@ -100,11 +100,33 @@ describe('the food-delivery coupons', () => {
     expect(backend.calls('Goods/ajax_get_elm')).toEqual([])
   })
 
-  it('a failed record load keeps the gate fields empty, so even a bound shopper must bind a phone', async () => {
-    backend.on('User/index', { status: 0, msg: '' })
+  it.each([
+    ['a refusal', { status: 0, msg: '请先登录' }, ['请先登录']],
+    ['a refusal without a message', { status: 0, msg: '' }, []],
+    ['a success whose record has the wrong types', { status: 1, user: { ...BOUND, bind_needed: [] } }, []],
+  ])(
+    'after %s of the record load, both cards show its message and open no gate page',
+    async (_, answer, shown) => {
+      backend.on('User/index', answer)
+      for (const card of ['美团外卖优惠券', '饿了么外卖优惠券']) {
+        await openPage()
+        await app.tap(card)
+        expect(app.stack()).toEqual([PAGE])
+        expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual(shown)
+      }
+      expect(backend.calls('Goods/ajax_get_elm')).toEqual([])
+    },
+  )
+
+  it('a tap before the record arrives waits for it, and a bound shopper then goes on', async () => {
+    let answer: (value: JsonBodyType) => void = () => undefined
+    backend.on('User/index', () => new Promise((resolve) => (answer = resolve)))
     await openPage()
     await app.tap('美团外卖优惠券')
-    expect(app.path()).toBe('pages/user/bind_mobile')
+    expect(app.stack()).toEqual([PAGE])
+    answer({ status: 1, user: BOUND })
+    await app.flush()
+    expect(app.stack()).toEqual([PAGE, 'pages/webview/webview'])
   })
 
   it('without a Taobao authorization the Ele.me card opens the box, whose button authorizes', async () => {

@@ -117,6 +117,28 @@ describe('load and show', () => {
     expect(app.top()!.query).toEqual({ id: '11' })
   })
 
+  it.each([
+    ['a success without the user record', { status: 1, check_version: { sn: 0 } }, []],
+    ['a user record with null fields', indexReply({ mobile: null, bind_needed: null, parent_id: null }), []],
+  ])('after %s, share and buy open no gate page', async (_name, reply, shown) => {
+    backend.on('Pickup/index_new', reply)
+    await openTab()
+    for (const button of ['立即发圈', '领券']) {
+      await app.tap(button)
+      expect(app.stack()).toEqual([PICKUP])
+    }
+    expect(app.platform.log.toasts).toEqual(shown)
+    expect(backend.calls('Goods/ajax_get_code')).toHaveLength(0)
+  })
+
+  it('a shopper with a phone number whose show reload fails still shares', async () => {
+    backend.on('Pickup/index_new', { status: 0, msg: '稍后再试' })
+    backend.once('Pickup/index_new', indexReply())
+    await openTab()
+    await app.tap('立即发圈')
+    expect(app.path()).toBe('pages/goods/goodsShare')
+  })
+
   it('leaves everything as it was when the load fails', async () => {
     backend.on('Pickup/index_new', 'network')
     await openTab()

@@ -111,14 +111,15 @@ describe('search results load', () => {
     expect(app.top()!.query).toEqual({ id: '11' })
   })
 
-  it('a failed first reply loads no list, and a buy then meets the mobile gate', async () => {
+  it('a failed first reply loads no list, and a buy then opens no gate page', async () => {
     await openResults(undefined, { search: { status: 0, msg: '' } })
     expect(lists).toEqual([])
     await openResults(undefined, { search: { status: 0, msg: '' } })
     await app.pullDown()
     expect(lists).toHaveLength(1)
     await click('.search-card__buy')
-    expect(app.path()).toBe('pages/user/bind_mobile')
+    expect(app.stack()).toEqual(['pages/search/search'])
+    expect(backend.calls('Goods/ajax_get_code')).toEqual([])
   })
 
   it('sends the review mode it computed with every list request', async () => {

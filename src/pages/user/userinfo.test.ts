@@ -88,6 +88,19 @@ describe('settings load', () => {
     expect(inits(app)).toBe(1)
   })
 
+  it.each<[string, object]>([
+    ['a success without the user record', { status: 1, user_extend: EXTEND }],
+    ['a null user record', { status: 1, user: null }],
+    ['null fields', { status: 1, user: { ...USER, mobile: null, bind_needed: null, parent_id: null } }],
+    ['wrong types', { status: 1, user: { ...USER, mobile: ['138'], bind_needed: '一', parent_id: {} } }],
+  ])('answering %s opens no gate page', async (_name, reply) => {
+    backend.on('User/userinfo', reply)
+    const app = await mountApp({ session: SESSION })
+    await app.switchTab('pages/user/index')
+    await app.open(PAGE)
+    expect(app.stack()).toEqual(['pages/user/index', PAGE])
+  })
+
   it.each([
     ['unionid empty', '微信登录授权', '点击授权', { unionid: '' }],
     ['unionid set', '微信登录授权', '已授权', { unionid: 'o6_bmasdasdsad6' }],
