@@ -2,25 +2,18 @@
 // purchase those detail pages start (the stricter gates, the confirmation box, the link into Taobao).
 import { config } from '@/config'
 import { isOk, post, type Reply } from '@/core/api'
-import { recordsOf, toList, toRecord, toText } from '@/core/coerce'
+import { recordsOf, toRecord, toText } from '@/core/coerce'
 import { toast, useBackToTab } from '@/core/conventions'
 import { gateFields, loginGate, replyGates, runGates, takeUserRecord, type GateFields } from '@/core/gates'
 import { isWebUrl } from '@/core/links'
 import { useGoTop, useListPaging, type ListField, type ListPagingFields } from '@/core/paging'
-import type {
-  GoodsCard,
-  GoodsRecord,
-  PictureItem,
-  PromotionLink,
-  SellerRecord,
-  UserRecord,
-} from '@/core/records'
-import { fullReviewTest } from '@/core/review'
+import type { GoodsCard, PromotionLink, SellerRecord, UserRecord } from '@/core/records'
 import { HOME_TAB } from '@/host/routes'
 import { readSession } from '@/core/session'
 import { onLoad } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { clipboardSearchFields, useClipboardSearch } from './clipboardSearch'
+import { goodsDetailFields, useGoodsDetail } from './goodsDetail'
 import {
   buyCoupon,
   lookUpGoods,
@@ -158,11 +151,8 @@ async function confirmFreeOrder(data: FreeOrderFields, kind: FreeOrderKind): Pro
 export function freeOrderDetailFields() {
   return {
     ...gateFields(),
-    goods_id: 0 as number | string,
-    goods: {} as Partial<GoodsRecord>,
+    ...goodsDetailFields(),
     seller: {} as Partial<SellerRecord>,
-    desc_images: [] as string[],
-    imgs: [] as PictureItem[],
     is_check: 0,
     is_bind: 0,
     is_buy: 0,
@@ -174,36 +164,10 @@ export type FreeOrderDetailFields = ReturnType<typeof freeOrderDetailFields>
 
 /** A free-order detail page: its load, the clipboard search on show, the purchase and the Taobao box. */
 export function useFreeOrderDetail(data: FreeOrderDetailFields, kind: FreeOrderKind) {
+  useGoodsDetail(data, { action: 'Goods/goodsInfo', reviewTest: 'full', commerce: true })
   const clipboard = useClipboardSearch(data, { checkOnShow: true })
   // a second confirmation while one is out would open the Taobao app twice
   let confirming = false
-
-  onLoad((query) => {
-    readSession(data)
-    const id = toText(query.id)
-    if (id === '') return
-    data.goods_id = id
-    void getGoods()
-  })
-
-  async function getGoods(): Promise<void> {
-    const reply = await post<{ user: UserRecord; goods: GoodsRecord; imgs: unknown; check_version: unknown }>(
-      'Goods/goodsInfo',
-      data,
-      { id: data.goods_id },
-    )
-    takeUserRecord(data, reply)
-    if (!isOk(reply)) return
-    const goods = toRecord<GoodsRecord>(reply.goods)
-    data.goods = goods
-    data.seller = toRecord<SellerRecord>(goods.seller)
-    data.desc_images = toList<unknown>(goods.desc_images)
-      .map(toText)
-      .filter((url) => url !== '')
-    data.imgs = toList<PictureItem>(reply.imgs)
-    await fullReviewTest(data, reply.check_version)
-    void startCommerce()
-  }
 
   return {
     ...clipboard,
