@@ -19,7 +19,7 @@ function searchingPage(options: ClipboardSearchOptions = {}, hideShare = false) 
       return () =>
         h(ClipboardSearchPopup, {
           show: data.is_search1 === 1,
-          text: options.form === 'results' ? data.q1 : data.keyword1,
+          text: options.words === 'recognised' ? data.q1 : data.keyword1,
           hideShare,
           onClose: search.clearSearch,
           onSearch: search.submitSearch1,
@@ -192,7 +192,7 @@ describe('popup buttons', () => {
 })
 
 describe('on the search results page', () => {
-  beforeEach(() => usePageForTest('pages/search/search', searchingPage({ form: 'results' })))
+  beforeEach(() => usePageForTest('pages/search/search', searchingPage({ words: 'recognised' })))
 
   async function openResults(match: Record<string, unknown>) {
     backend.on('Search/ajax_tkl', { ...MATCH, ...match })

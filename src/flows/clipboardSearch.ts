@@ -39,10 +39,11 @@ export interface ClipboardSearchOptions {
    */
   checkOnShow?: boolean
   /**
-   * 'results': the search results page keeps the recognised words in `q1`, searches again within itself by
-   * marketplace, and its share button leaves the clipboard and the popup as they are.
+   * Which words the popup works on. 'recognised' (the search results page): the words the backend recognised
+   * stay in `q1`, a search opens the results of the match's marketplace, and a share leaves the clipboard and
+   * the popup as they are. 'copied' (default): the clipboard text.
    */
-  form?: 'plain' | 'results'
+  words?: 'copied' | 'recognised'
 }
 
 function readStored(): string {
@@ -94,7 +95,7 @@ export function useClipboardSearch(
   data: ClipboardSearchFields & SessionFields,
   options: ClipboardSearchOptions = {},
 ) {
-  const results = options.form === 'results'
+  const results = options.words === 'recognised'
 
   /** Closes the popup; the text stays stored, so it is not offered again. */
   function clearSearch(): void {

@@ -7,7 +7,7 @@ import { submitBusy, toast, type BusyFields } from '@/core/conventions'
 import { isPhoneNumber } from '@/core/patterns'
 import { usePage } from '@/host/lifecycle'
 
-export const CODE_SECONDS = 60
+const CODE_SECONDS = 60
 const TICK_MS = 1000
 
 export interface CodeCountdown {
@@ -78,7 +78,7 @@ export interface CodeRequestFields extends BusyFields {
 }
 
 /** Tests a typed number, as typed: an empty one gives "请输入手机号", one that fails the pattern "手机号格式不正确". */
-export function mobileReady(mobile: string): boolean {
+function mobileReady(mobile: string): boolean {
   if (mobile === '') {
     toast('请输入手机号')
     return false

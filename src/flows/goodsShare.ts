@@ -51,7 +51,7 @@ async function download(url: string): Promise<string | undefined> {
 }
 
 /** Downloads side by side; the files that arrived, in the order asked for. */
-export async function downloadAll(urls: readonly string[]): Promise<string[]> {
+async function downloadAll(urls: readonly string[]): Promise<string[]> {
   const files = await Promise.all(urls.map(download))
   return files.filter((file): file is string => file !== undefined)
 }
@@ -83,7 +83,7 @@ async function downloadAndSave(urls: readonly string[]): Promise<{ arrived: stri
  * text goes to the clipboard and the share sheet opens with the pictures that arrived. When none arrived the
  * shopper is told so and nothing opens.
  */
-export async function shareToFriend(urls: readonly string[], text: string, notice: string): Promise<boolean> {
+async function shareToFriend(urls: readonly string[], text: string, notice: string): Promise<boolean> {
   platform.ui.showLoading(notice)
   const files = await downloadAll(urls)
   platform.ui.hideLoading()

@@ -4,7 +4,7 @@ import { config } from '@/config'
 import { platform } from '@/platform'
 
 /** The id of the WeChat share service among the phone's share services. */
-export const WECHAT_SHARE = 'weixin'
+const WECHAT_SHARE = 'weixin'
 
 /**
  * Downloads a fixed picture and offers that one file through the system share sheet. Nothing shows while it

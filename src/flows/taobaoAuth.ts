@@ -70,7 +70,7 @@ export interface AuthorizeOptions {
  * The box's button. On success the box closes and the page keeps the reply's user record and its ids; a
  * failure reply toasts its `msg` at once and leaves the box open.
  */
-export async function authorizeTaobao(data: TaobaoAuthFields, options: AuthorizeOptions = {}): Promise<void> {
+async function authorizeTaobao(data: TaobaoAuthFields, options: AuthorizeOptions = {}): Promise<void> {
   const access_token = await requestTaobaoToken({ secondAddress: options.secondAddress ?? 'never' })
   if (access_token === undefined) return
   const reply = await post<{ user: UserRecord }>('User/getTaobao', data, { access_token })
@@ -88,7 +88,7 @@ export async function authorizeTaobao(data: TaobaoAuthFields, options: Authorize
 }
 
 /** The box's close mark. */
-export function closeTaobaoBox(data: { is_bind: number }): void {
+function closeTaobaoBox(data: { is_bind: number }): void {
   data.is_bind = 0
 }
 

@@ -4,7 +4,7 @@ import { positiveIdText } from '@/core/coerce'
 import { platform } from '@/platform'
 import { onHide, onLoad, onShow, onUnload, usePage } from '@/host/lifecycle'
 
-export const TASK_SECONDS = 10
+const TASK_SECONDS = 10
 const TICK_MS = 1000
 
 export interface CountdownFields extends SessionFields {

@@ -152,7 +152,7 @@ export async function checkUpdateNow(data: UpdatePageFields): Promise<void> {
   else platform.ui.toast({ title: '已是最新版本', icon: 'success', duration: TOAST_MS })
 }
 
-export function closeUpdateDialog(data: UpdateFields): void {
+function closeUpdateDialog(data: UpdateFields): void {
   data.is_update = 0
 }
 

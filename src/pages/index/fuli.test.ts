@@ -44,13 +44,18 @@ let app: Harness
 
 async function openList(
   path: string,
-  options: { session?: null; user?: object; fakeTimers?: boolean } = {},
+  options: {
+    session?: null
+    user?: object
+    account?: object | (() => Promise<object>)
+    fakeTimers?: boolean
+  } = {},
 ): Promise<void> {
   app = await mountApp({
     session: options.session === null ? undefined : SESSION,
     fakeTimers: options.fakeTimers,
   })
-  backend.on('User/index', { status: 1, user: options.user ?? BOUND })
+  backend.on('User/index', options.account ?? { status: 1, user: options.user ?? BOUND })
   await app.switchTab('pages/index/index')
   await app.open(path)
 }
@@ -99,6 +104,26 @@ describe.each(LISTS)('$path', (list) => {
     await openList(list.path, { user })
     expect(app.path()).toBe(gatePage)
     expect(backend.calls(list.action)).toEqual([])
+  })
+
+  it.each<[string, object]>([
+    ['a success without the record', { status: 1 }],
+    ['null fields', { status: 1, user: { mobile: null, bind_needed: null, parent_id: null } }],
+    ['wrong types', { status: 1, user: { mobile: ['1'], bind_needed: 'x', parent_id: {} } }],
+    ['a refusal', { status: 0, msg: '请先登录' }],
+  ])('with %s it opens no gate page and loads no goods', async (_, account) => {
+    await openList(list.path, { account })
+    expect(app.path()).toBe(list.path)
+    expect(backend.calls(list.action)).toEqual([])
+  })
+
+  it('opens nothing before the account reply arrives, then gates on what came', async () => {
+    let answer: (reply: object) => void = () => undefined
+    await openList(list.path, { account: () => new Promise((resolve) => (answer = resolve)) })
+    expect(app.stack()).toEqual(['pages/index/index', list.path])
+    answer({ status: 1, user: { ...BOUND, mobile: '' } })
+    await app.flush()
+    expect(app.stack()).toEqual(['pages/index/index', list.path, 'pages/user/bind_mobile'])
   })
 
   it('lets a shopper without a sharer who needs none see the list', async () => {
