@@ -57,6 +57,19 @@ export function addAccount(account: DemoAccount): DemoAccount {
   return account
 }
 
+/** Per-account state of one area, made from the account the first time it is asked for. */
+export function perAccount<V>(make: (account: DemoAccount) => V): (account: DemoAccount) => V {
+  const store = new Map<number, V>()
+  return (account) => {
+    let value = store.get(account.user_id)
+    if (value === undefined) {
+      value = make(account)
+      store.set(account.user_id, value)
+    }
+    return value
+  }
+}
+
 /** The account of a request's `user_id` + `token`, or undefined when they name no session. */
 export function accountFor(body: Record<string, unknown>): DemoAccount | undefined {
   const token = body.token

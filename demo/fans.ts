@@ -1,7 +1,7 @@
 // The stand-in backend's fans: the users who registered with a shopper's pass-phrase. Accounts of the demo that
 // name a sharer are that sharer's fans; an account with a generated past also has generated fans.
 import type { DemoAccount } from './accounts'
-import { accounts } from './accounts'
+import { accounts, perAccount } from './accounts'
 import { daysAgo, pic, seeded } from './handlers/common'
 
 export interface DemoFan {
@@ -22,15 +22,11 @@ export interface DemoFan {
 const SURNAMES = ['陈', '林', '黄', '张', '李', '王', '吴', '刘', '蔡', '杨', '郑', '许']
 const NAMES = ['小雨', '阿杰', '晓晓', '大熊', '木子', '一一', '糖糖', '安安', '小七', '团子', '阿宝', '乐乐']
 
-const generated = new Map<number, DemoFan[]>()
-
 /** The fans made up for an account with a generated past: 45 for the main demo account, fewer for others. */
-function generatedFans(account: DemoAccount): DemoFan[] {
-  let fans = generated.get(account.user_id)
-  if (fans) return fans
+const generatedFans = perAccount((account): DemoFan[] => {
   const random = seeded(account.user_id * 131)
   const count = !account.history ? 0 : account.user_id === 8801 ? 45 : 8 + (account.user_id % 7)
-  fans = Array.from({ length: count }, (_, i) => {
+  return Array.from({ length: count }, (_, i) => {
     const name = `${SURNAMES[Math.floor(random() * SURNAMES.length)]}${NAMES[i % NAMES.length]}`
     const mobile = `1${[3, 5, 7, 8, 9][i % 5]}${String(Math.floor(random() * 1e9)).padStart(9, '0')}`
     // a few come without a nickname, and a few with a number the server masked already
@@ -47,9 +43,7 @@ function generatedFans(account: DemoAccount): DemoFan[] {
       money_team: (i % 3 === 0 ? random() * 40 : 0).toFixed(2),
     }
   })
-  generated.set(account.user_id, fans)
-  return fans
-}
+})
 
 /** The demo accounts that named this account as their sharer, as fans. */
 function accountFans(account: DemoAccount): DemoFan[] {

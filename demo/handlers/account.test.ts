@@ -3,6 +3,7 @@ import { post, upload } from '@/core/api'
 import { backend, mountApp } from '@/testing/harness'
 import { addAccount, loggedOutUser } from '../accounts'
 import { accountHandlers } from './account'
+import { uploadHandlers } from './uploads'
 
 function freshAccount(user_id: number) {
   return addAccount({
@@ -15,7 +16,7 @@ function freshAccount(user_id: number) {
 describe('stand-in account backend', () => {
   it('keeps a changed nickname and Alipay account for the next load, and forgets a cancelled account', async () => {
     await mountApp()
-    backend.use(...accountHandlers)
+    backend.use(...accountHandlers, ...uploadHandlers)
     const session = { user_id: 7001, token: freshAccount(7001).token }
     expect((await post('User/ajax_set_nick', session, { nick: '新昵称' })).status).toBe(1)
     expect(
@@ -34,7 +35,7 @@ describe('stand-in account backend', () => {
 
   it('stores an uploaded avatar and keeps only a path it stored', async () => {
     await mountApp()
-    backend.use(...accountHandlers)
+    backend.use(...accountHandlers, ...uploadHandlers)
     const session = { user_id: 7002, token: freshAccount(7002).token }
     const uploaded = await upload('User/upload_face_img', '_doc/picked.png', 'face')
     const path = uploaded.ok ? uploaded.path : ''

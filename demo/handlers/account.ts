@@ -1,6 +1,6 @@
 // Account settings of the stand-in backend: the settings record, WeChat binding, the phone change's first
 // step, nickname, pass-phrase, Alipay account, avatar and account cancellation.
-import { http, HttpResponse, type HttpHandler } from 'msw'
+import type { HttpHandler } from 'msw'
 import type { AccountExtension } from '@/core/records'
 import {
   DEMO_CODE,
@@ -13,6 +13,7 @@ import {
   type DemoAccount,
 } from '../accounts'
 import { action, fail, ok, siteUrl, NOT_LOGGED_IN } from './common'
+import { isStoredUpload, plainText, storeUpload, uploadedFile } from './uploads'
 
 /** user_id → the account extension sent by `User/userinfo`. */
 const extensions = new Map<number, AccountExtension>([
@@ -52,23 +53,7 @@ function takenBy(account: DemoAccount, key: 'unionid' | 'member_sn', value: stri
   return false
 }
 
-const UPLOAD_DIR = 'public/upload/head_pic/'
-
-/** Uploaded avatars, by stored path, served back from the site root. */
-const uploads = new Map<string, Blob>()
-
-function extensionFor(type: string): string {
-  if (type === 'image/png') return 'png'
-  if (type === 'image/gif') return 'gif'
-  if (type === 'image/webp') return 'webp'
-  return 'jpg'
-}
-
-function storedPath(blob: Blob): string {
-  const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
-  const name = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`
-  return `${UPLOAD_DIR}${day}/${name}.${extensionFor(blob.type)}`
-}
+const AVATAR_DIR = 'public/upload/head_pic/'
 
 export const accountHandlers: HttpHandler[] = [
   action('User/userinfo', ({ body }) => {
@@ -146,32 +131,16 @@ export const accountHandlers: HttpHandler[] = [
 
   // multipart, one file part `face`, no session; the reply is the stored path as plain text
   action('User/upload_face_img', async ({ request }) => {
-    let file: FormDataEntryValue | null = null
-    try {
-      file = (await request.formData()).get('face')
-    } catch {
-      file = null
-    }
-    if (file === null || typeof file === 'string' || file.size === 0) return new HttpResponse('')
-    const path = storedPath(file)
-    uploads.set(path, file)
-    return new HttpResponse(path, { headers: { 'Content-Type': 'text/plain; charset=utf-8' } })
+    const file = await uploadedFile(request, 'face')
+    return plainText(file ? storeUpload('head_pic', file) : '')
   }),
 
   action('User/save_face', ({ body }) => {
     const account = accountFor(body)
     if (!account) return fail(NOT_LOGGED_IN)
     const face = text(body.face)
-    if (!uploads.has(face)) return fail('头像上传失败，请重新选择')
+    if (!face.startsWith(AVATAR_DIR) || !isStoredUpload(face)) return fail('头像上传失败，请重新选择')
     account.user.head_pic = siteUrl(face)
     return ok({ user: account.user }, '头像修改成功')
-  }),
-
-  http.get(siteUrl(`${UPLOAD_DIR}*`), ({ request }) => {
-    const url = new URL(request.url)
-    const blob = uploads.get((url.origin + url.pathname).slice(siteUrl('').length))
-    return blob
-      ? new HttpResponse(blob, { headers: { 'Content-Type': blob.type || 'image/jpeg' } })
-      : undefined
   }),
 ]

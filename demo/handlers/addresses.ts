@@ -2,7 +2,7 @@
 // record for the form, save (the first address becomes the default), make default and delete. The user
 // record's `address_id` always names the default address.
 import type { HttpHandler } from 'msw'
-import { accountFor, accounts, type DemoAccount } from '../accounts'
+import { accountFor, accounts, perAccount, type DemoAccount } from '../accounts'
 import { action, fail, idOf, ok, text, NOT_LOGGED_IN } from './common'
 
 /** The growth value on offer for a first address (shown on the empty list). */
@@ -39,7 +39,6 @@ const SAMPLE_BOOKS: Record<number, [string, string, Region, string][]> = {
 let nextAddressId = 500
 
 /** user_id → the address book; the default address is the first. */
-const books = new Map<number, DemoAddress[]>()
 
 function newAddress(fields: Omit<DemoAddress, 'address_id'>): DemoAddress {
   nextAddressId += 1
@@ -47,17 +46,12 @@ function newAddress(fields: Omit<DemoAddress, 'address_id'>): DemoAddress {
 }
 
 /** The account's addresses, the default first. */
-export function addressesOf(account: DemoAccount): DemoAddress[] {
-  let book = books.get(account.user_id)
-  if (!book) {
-    book = (SAMPLE_BOOKS[account.user_id] ?? []).map(
-      ([consignee, mobile, [province, city, district], address]) =>
-        newAddress({ consignee, mobile, province, city, district, address }),
-    )
-    books.set(account.user_id, book)
-  }
-  return book
-}
+export const addressesOf = perAccount((account): DemoAddress[] => {
+  return (SAMPLE_BOOKS[account.user_id] ?? []).map(
+    ([consignee, mobile, [province, city, district], address]) =>
+      newAddress({ consignee, mobile, province, city, district, address }),
+  )
+})
 
 function syncDefault(account: DemoAccount): void {
   account.user.address_id = addressesOf(account)[0]?.address_id ?? 0

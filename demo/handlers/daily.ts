@@ -2,7 +2,7 @@
 // come), signing in today and making up a missed day with a make-up card, each earning one draw ticket, and
 // a wheel of eight awards whose growth-value prizes go through the growth log.
 import type { HttpHandler } from 'msw'
-import { accountFor, type DemoAccount } from '../accounts'
+import { accountFor, perAccount, type DemoAccount } from '../accounts'
 import { action, dateText, daysAgo, fail, ok, picPath, text, timeText, NOT_LOGGED_IN } from './common'
 import { grantGrowth } from './levels'
 
@@ -17,8 +17,6 @@ interface SignBook {
   prizes: { award_name: string; add_time: string }[]
 }
 
-const signBooks = new Map<number, SignBook>()
-
 /** The days shown: the four weeks before this one and this week, Monday to Sunday. */
 function windowDays(): Date[] {
   const today = daysAgo(0, 12)
@@ -26,31 +24,26 @@ function windowDays(): Date[] {
   return Array.from({ length: 35 }, (_, i) => daysAgo(sinceMonday + 28 - i, 12))
 }
 
-function signBookOf(account: DemoAccount): SignBook {
-  let book = signBooks.get(account.user_id)
-  if (!book) {
-    const today = dateText(new Date())
-    const past = account.history
-      ? windowDays()
-          .map(dateText)
-          .filter((day) => day < today)
-      : []
-    book = {
-      // some days of the past were missed
-      signed: new Set(past.filter((_, i) => (i * 7 + account.user_id) % 5 !== 2)),
-      tickets: account.user_id === 8801 ? 3 : account.history ? 1 : 0,
-      prizes: account.history
-        ? [
-            { award_name: '10成长值', add_time: timeText(daysAgo(3, 20, 15)) },
-            { award_name: '话费10元', add_time: timeText(daysAgo(12, 9, 40)) },
-            { award_name: '5成长值', add_time: timeText(daysAgo(20, 21, 5)) },
-          ]
-        : [],
-    }
-    signBooks.set(account.user_id, book)
+const signBookOf = perAccount((account): SignBook => {
+  const today = dateText(new Date())
+  const past = account.history
+    ? windowDays()
+        .map(dateText)
+        .filter((day) => day < today)
+    : []
+  return {
+    // some days of the past were missed
+    signed: new Set(past.filter((_, i) => (i * 7 + account.user_id) % 5 !== 2)),
+    tickets: account.user_id === 8801 ? 3 : account.history ? 1 : 0,
+    prizes: account.history
+      ? [
+          { award_name: '10成长值', add_time: timeText(daysAgo(3, 20, 15)) },
+          { award_name: '话费10元', add_time: timeText(daysAgo(12, 9, 40)) },
+          { award_name: '5成长值', add_time: timeText(daysAgo(20, 21, 5)) },
+        ]
+      : [],
   }
-  return book
-}
+})
 
 function signList(account: DemoAccount) {
   const book = signBookOf(account)

@@ -21,9 +21,15 @@ import { levelHandlers } from './levels'
 import { dailyHandlers } from './daily'
 import { schoolHandlers } from './school'
 import { addressHandlers } from './addresses'
+import { mallHandlers } from './mall'
+import { mallOrderHandlers } from './mallOrders'
+import { afterSalesHandlers } from './afterSales'
+import { pointsHandlers } from './points'
+import { uploadHandlers } from './uploads'
 
-// uploaded avatars are served from the site root, so the account handlers stand before the picture catch-all
 export const handlers: HttpHandler[] = [
+  // uploaded avatars and return photos are served from the site root, before the picture catch-all
+  ...uploadHandlers,
   ...accountHandlers,
   ...loginHandlers,
   ...helpHandlers,
@@ -45,6 +51,10 @@ export const handlers: HttpHandler[] = [
   ...dailyHandlers,
   ...schoolHandlers,
   ...addressHandlers,
+  ...mallHandlers,
+  ...mallOrderHandlers,
+  ...afterSalesHandlers,
+  ...pointsHandlers,
   // the catch-all for pictures under the site root stays last
   ...imageHandlers,
 ]

@@ -2,7 +2,7 @@
 // countdown report and the claim, the growth summary's settings, and the growth value log. Every grant goes
 // through `grantGrowth`, so the user record's growth value always equals the total of its log.
 import type { HttpHandler } from 'msw'
-import { accountFor, type DemoAccount } from '../accounts'
+import { accountFor, perAccount, type DemoAccount } from '../accounts'
 import {
   CHECK_VERSION,
   action,
@@ -51,8 +51,6 @@ const PAST_GRANTS: readonly [GrowthType, string, number][] = [
   [1, '绑定手机号', 20],
 ]
 
-const logs = new Map<number, GrowthEntry[]>()
-
 /** A past whose entries add up to the account's growth value, today's to its growth value of today. */
 function makeLog(account: DemoAccount): GrowthEntry[] {
   const total = Math.max(0, Number(account.user.pay_points ?? 0))
@@ -79,14 +77,7 @@ function makeLog(account: DemoAccount): GrowthEntry[] {
   return entries
 }
 
-function logOf(account: DemoAccount): GrowthEntry[] {
-  let log = logs.get(account.user_id)
-  if (!log) {
-    log = makeLog(account)
-    logs.set(account.user_id, log)
-  }
-  return log
-}
+const logOf = perAccount(makeLog)
 
 /** Grants growth value now: the log, the growth value, today's growth value and the VIP progress move together. */
 export function grantGrowth(account: DemoAccount, task_type: GrowthType, desc: string, points: number): void {
@@ -224,18 +215,11 @@ const SAMPLE_STATUS: Record<number, TaskStatus> = {
   33: 1,
 }
 
-const taskStates = new Map<number, Map<number, TaskStatus>>()
-
-function statesOf(account: DemoAccount): Map<number, TaskStatus> {
-  let states = taskStates.get(account.user_id)
-  if (!states) {
-    states = new Map(
-      TASKS.map((task) => [task.task_id, account.user_id === 8801 ? (SAMPLE_STATUS[task.task_id] ?? 0) : 0]),
-    )
-    taskStates.set(account.user_id, states)
-  }
-  return states
-}
+const statesOf = perAccount((account): Map<number, TaskStatus> => {
+  return new Map(
+    TASKS.map((task) => [task.task_id, account.user_id === 8801 ? (SAMPLE_STATUS[task.task_id] ?? 0) : 0]),
+  )
+})
 
 function recId(account: DemoAccount, task: TaskTemplate): number {
   return account.user_id * 100 + task.task_id

@@ -2,7 +2,7 @@
 // settlements, one withdrawal's progress, and the withdrawal application, which lowers the balance, keeps the
 // ID number and shows at the top of the withdrawals.
 import type { HttpHandler } from 'msw'
-import { accountFor, type DemoAccount } from '../accounts'
+import { accountFor, perAccount } from '../accounts'
 import { extensionOf } from './account'
 import { action, daysAgo, fail, ok, page, paginate, text, timeText, yuan, NOT_LOGGED_IN } from './common'
 import { settlementsOf } from './rebateOrders'
@@ -33,34 +33,27 @@ const REMARKS: Record<number, string> = {
   3: '支付宝账户异常，转账失败',
 }
 
-const withdrawals = new Map<number, Withdrawal[]>()
-
 function taxFen(fen: number): number {
   return fen >= TAX_THRESHOLD_FEN ? Math.round(fen * 0.2) : 0
 }
 
-function withdrawalsOf(account: DemoAccount): Withdrawal[] {
-  let list = withdrawals.get(account.user_id)
-  if (!list) {
-    const extension = extensionOf(account)
-    const statuses = !account.history ? [] : account.user_id === 8801 ? SAMPLE_STATUSES : [0, 2, 2]
-    list = statuses.map((status, i) => {
-      const fen = [12850, 56000, 3020, 8800, 102400, 1500, 66600][i % 7]!
-      return {
-        id: account.user_id * 100 + statuses.length - i,
-        realname: extension.realname || String(account.user.nick ?? ''),
-        bank_card: extension.cash_alipay || '',
-        money: yuan(fen / 100),
-        taxfee: yuan(taxFen(fen) / 100),
-        status,
-        create_time: timeText(daysAgo(i * 9 + (status === 0 ? 0 : 2), 14, 20 + i)),
-        remark: REMARKS[status] ?? '',
-      }
-    })
-    withdrawals.set(account.user_id, list)
-  }
-  return list
-}
+const withdrawalsOf = perAccount((account): Withdrawal[] => {
+  const extension = extensionOf(account)
+  const statuses = !account.history ? [] : account.user_id === 8801 ? SAMPLE_STATUSES : [0, 2, 2]
+  return statuses.map((status, i) => {
+    const fen = [12850, 56000, 3020, 8800, 102400, 1500, 66600][i % 7]!
+    return {
+      id: account.user_id * 100 + statuses.length - i,
+      realname: extension.realname || String(account.user.nick ?? ''),
+      bank_card: extension.cash_alipay || '',
+      money: yuan(fen / 100),
+      taxfee: yuan(taxFen(fen) / 100),
+      status,
+      create_time: timeText(daysAgo(i * 9 + (status === 0 ? 0 : 2), 14, 20 + i)),
+      remark: REMARKS[status] ?? '',
+    }
+  })
+})
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 

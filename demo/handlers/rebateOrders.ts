@@ -2,7 +2,7 @@
 // platforms) by status, the goods of an own Taobao order, the order recovery, and the income counters and
 // monthly settlements that the money pages read, all made from the same orders.
 import type { HttpHandler } from 'msw'
-import { accountFor, accounts, type DemoAccount } from '../accounts'
+import { accountFor, accounts, perAccount, type DemoAccount } from '../accounts'
 import { generatedFansOf, type DemoFan } from '../fans'
 import { TAOBAO_GOODS } from '../goods'
 import {
@@ -76,8 +76,6 @@ const OTHER_TYPES: readonly [string, string, boolean][] = [
   // a platform the app does not know: its rows show no name line
   ['每日优鲜', '每日优鲜 · 生鲜到家', false],
 ]
-
-const books = new Map<number, OrderBook>()
 
 function startOfMonth(monthsBack: number): Date {
   const now = new Date()
@@ -160,14 +158,7 @@ function makeBook(account: DemoAccount): OrderBook {
   return book
 }
 
-export function bookOf(account: DemoAccount): OrderBook {
-  let book = books.get(account.user_id)
-  if (!book) {
-    book = makeBook(account)
-    books.set(account.user_id, book)
-  }
-  return book
-}
+export const bookOf = perAccount(makeBook)
 
 function everyOrder(account: DemoAccount): RebateOrder[] {
   const book = bookOf(account)

@@ -2,7 +2,7 @@
 // three article categories paged for the article list, and the articles themselves (HTML with pictures and
 // links); reading counts a view, a like counts once per shopper.
 import type { HttpHandler } from 'msw'
-import { accountFor, type DemoAccount } from '../accounts'
+import { accountFor, perAccount } from '../accounts'
 import {
   CHECK_VERSION,
   action,
@@ -113,18 +113,8 @@ const ARTICLES: DemoArticle[] = ARTICLE_CATEGORIES.flatMap(({ cat_id, cat_name, 
   }),
 )
 
-/** user_id → the articles the shopper has liked. */
-const likes = new Map<number, Set<number>>()
-
-function likesOf(account: DemoAccount | undefined): Set<number> {
-  if (!account) return new Set()
-  let set = likes.get(account.user_id)
-  if (!set) {
-    set = new Set(account.user_id === 8801 ? [101, 203] : [])
-    likes.set(account.user_id, set)
-  }
-  return set
-}
+/** The articles the shopper has liked. */
+const likesOf = perAccount((account) => new Set<number>(account.user_id === 8801 ? [101, 203] : []))
 
 function findArticle(id: unknown): DemoArticle | undefined {
   return ARTICLES.find((article) => article.article_id === idOf(id))
@@ -139,7 +129,8 @@ const BANNERS = [
 
 export const schoolHandlers: HttpHandler[] = [
   action('School/index_new', ({ body }) => {
-    const liked = likesOf(accountFor(body))
+    const account = accountFor(body)
+    const liked = account ? likesOf(account) : new Set<number>()
     // the newest of each category first
     const newest = [...ARTICLES].sort((a, b) => (a.article_id % 100) - (b.article_id % 100)).slice(0, 12)
     return ok({

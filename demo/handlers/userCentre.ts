@@ -1,7 +1,7 @@
 // The stand-in backend of the user centre's message centre and earnings: the goods pushed to every shopper,
 // each account's notices (reading the first page clears the unread count) and the grouped income counters.
 import type { HttpHandler } from 'msw'
-import { accountFor, type DemoAccount } from '../accounts'
+import { accountFor, perAccount, type DemoAccount } from '../accounts'
 import { HOME_FEED } from '../goods'
 import { action, daysAgo, fail, ok, page, paginate, timeText, NOT_LOGGED_IN } from './common'
 import { groupedIncome } from './rebateOrders'
@@ -33,20 +33,13 @@ const NOTICE_SAMPLES: readonly [string, string][] = [
   ['结算通知', '您的粉丝订单奖励已结算，详情请查看“资金明细”。'],
 ]
 
-const notices = new Map<number, Notice[]>()
-
-function noticesOf(account: DemoAccount): Notice[] {
-  let list = notices.get(account.user_id)
-  if (!list) {
-    const count = account.history ? 14 : 1
-    list = Array.from({ length: count }, (_, i) => {
-      const [title, content] = NOTICE_SAMPLES[i % NOTICE_SAMPLES.length]!
-      return { title, content, add_time: timeText(daysAgo(i * 4, 9 + (i % 8), 30)) }
-    })
-    notices.set(account.user_id, list)
-  }
-  return list
-}
+const noticesOf = perAccount((account): Notice[] => {
+  const count = account.history ? 14 : 1
+  return Array.from({ length: count }, (_, i) => {
+    const [title, content] = NOTICE_SAMPLES[i % NOTICE_SAMPLES.length]!
+    return { title, content, add_time: timeText(daysAgo(i * 4, 9 + (i % 8), 30)) }
+  })
+})
 
 /** Sends the account a notice: it goes on top and counts as unread. */
 export function notify(account: DemoAccount, title: string, content: string): void {
