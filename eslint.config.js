@@ -50,6 +50,20 @@ export default tseslint.config(
   },
   ...LAYERS.map(layerRules),
   {
+    // toasts and dialogs go through core/conventions: one toast, and dialogs a page that has left cannot open
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/platform/**', 'src/testing/**', 'src/core/conventions.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.property.name='ui'][property.name=/^(toast|modal|alert)$/]",
+          message: 'Use toast, showModal or showAlert from @/core/conventions.',
+        },
+      ],
+    },
+  },
+  {
     // tests define small stand-in pages beside each other
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },

@@ -1,6 +1,7 @@
 import { config } from '@/config'
 import { platform } from '@/platform'
 import type { HttpRequest, HttpResult, HttpService } from '@/platform/types'
+import { deliverToOwner } from '@/host/owner'
 import { encodeValue } from '@/host/paths'
 import { toRecord, toText, type Loose } from './coerce'
 
@@ -130,7 +131,10 @@ function send(request: HttpRequest): Promise<HttpResult> {
   return sent
 }
 
-/** Posts one action. Never throws; never logs bodies or tokens. */
+/**
+ * Posts one action. Never throws; never logs bodies or tokens. The reply is delivered to the page that asked
+ * (see `host/owner`), so once that page has unloaded the code awaiting it can no longer navigate.
+ */
 export function post<T = Loose>(
   action: string,
   session: SessionFields | null,
@@ -138,22 +142,26 @@ export function post<T = Loose>(
   options: PostOptions = {},
 ): Promise<Reply<T>> {
   const query = options.page !== undefined ? `?${listQuery(action, options.page)}` : ''
-  return send({
-    url: actionUrl(action) + query,
-    method: 'POST',
-    json: buildBody(action, session, keys),
-    timeoutMs: config.timeoutMs,
-  }).then((result) => envelopeOf<T>(result))
+  return deliverToOwner(
+    send({
+      url: actionUrl(action) + query,
+      method: 'POST',
+      json: buildBody(action, session, keys),
+      timeoutMs: config.timeoutMs,
+    }).then((result) => envelopeOf<T>(result)),
+  )
 }
 
 /** The version check: a GET with the session in the query, read without `status`. */
 export function getVersion<T = Loose>(session: SessionFields): Promise<Reply<T>> {
   const query = `user_id=${encodeValue(session.user_id)}&token=${encodeValue(session.token)}`
-  return send({
-    url: `${actionUrl('Index/checkVersion')}?${query}`,
-    method: 'GET',
-    timeoutMs: config.timeoutMs,
-  }).then((result) => envelopeOf<T>(result))
+  return deliverToOwner(
+    send({
+      url: `${actionUrl('Index/checkVersion')}?${query}`,
+      method: 'GET',
+      timeoutMs: config.timeoutMs,
+    }).then((result) => envelopeOf<T>(result)),
+  )
 }
 
 /** An upload's outcome: the stored path, or a failure with the message a JSON refusal carried (else empty). */
@@ -177,12 +185,9 @@ export function isStoredPath(text: string): boolean {
  * failure. Never throws.
  */
 export async function upload(action: string, filePath: string, partName: string): Promise<UploadResult> {
-  const result = await platform.http.upload({
-    url: actionUrl(action),
-    filePath,
-    name: partName,
-    timeoutMs: config.timeoutMs,
-  })
+  const result = await deliverToOwner(
+    platform.http.upload({ url: actionUrl(action), filePath, name: partName, timeoutMs: config.timeoutMs }),
+  )
   if (!result.ok) return { ok: false, msg: '', transportFailed: true }
   const path = result.text.trim()
   if (result.status === 200 && isStoredPath(path)) return { ok: true, path }

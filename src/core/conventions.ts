@@ -1,25 +1,58 @@
-// Small conventions that many pages share: plain toasts, toast-then-act, copy with the page's own toast, the
-// busy flag of a form, and the back-to-tab handler.
+// Small conventions that many pages share: toasts, dialogs, toast-then-act, copy with the page's own toast,
+// the busy flag of a form, one action at a time, and the back-to-tab handler.
 import { platform } from '@/platform'
+import type { ModalOptions } from '@/platform/types'
 import { navigateTo, switchTab } from '@/host/navigation'
+import { deliverToOwner, ownedTimeout, ownerMayAct } from '@/host/owner'
 import type { PagePath } from '@/host/routes'
 import { onBackPress, onShow } from '@/host/lifecycle'
 import { isOk, type Reply } from './api'
+import { toNumber } from './coerce'
 
-/** A plain toast without icon; an empty text shows nothing. */
-export function toast(title: string, duration?: number): void {
-  if (title === '') return
-  platform.ui.toast(duration === undefined ? { title, icon: 'none' } : { title, icon: 'none', duration })
+export interface ToastStyle {
+  duration?: number
+  /** The platform's success icon; plain text otherwise. */
+  icon?: 'success'
 }
 
-/** A success toast, then the navigation or refresh 3000 ms later (not cancelled when the page is left). */
+/**
+ * The one toast: plain text by default, `{ icon: 'success' }` for the few with the success icon; a number is
+ * the duration. An empty text shows nothing.
+ */
+export function toast(title: string, style: number | ToastStyle = {}): void {
+  if (title === '') return
+  const { duration, icon } = typeof style === 'number' ? { duration: style, icon: undefined } : style
+  platform.ui.toast({ title, icon: icon ?? 'none', ...(duration === undefined ? {} : { duration }) })
+}
+
+/**
+ * A confirmation dialog; resolves true when confirmed. Asked for by a page that has unloaded (a late reply),
+ * it opens nothing and resolves false; a platform failure also counts as not confirmed.
+ */
+export function showModal(options: ModalOptions): Promise<boolean> {
+  if (!ownerMayAct()) return Promise.resolve(false)
+  return deliverToOwner(platform.ui.modal(options).catch(() => false))
+}
+
+/** A native alert with one button; as `showModal`, nothing opens for a page that has unloaded. */
+export function showAlert(message: string): Promise<void> {
+  if (!ownerMayAct()) return Promise.resolve()
+  return deliverToOwner(platform.ui.alert(message).catch(() => undefined))
+}
+
+/**
+ * A success toast, then the navigation or refresh 3000 ms later. The timer is not cancelled when the page is
+ * left, but it belongs to the page: once the page has unloaded, its act can no longer navigate or open a dialog.
+ */
 export function toastThenAct(
   message: string,
   act: () => void,
-  options: { duration?: number; delay?: number } = {},
+  // the toast's length: 3000 ms unless said, or the platform's 'default'
+  options: { duration?: number | 'default'; delay?: number } = {},
 ): void {
-  toast(message, options.duration ?? 3000)
-  setTimeout(act, options.delay ?? 3000)
+  const duration = options.duration ?? 3000
+  toast(message, duration === 'default' ? {} : duration)
+  ownedTimeout(act, options.delay ?? 3000)
 }
 
 /** Puts a text on the clipboard and, once that worked, shows the page's own toast. */
@@ -33,17 +66,27 @@ export interface BusyFields {
   is_ajax: number
 }
 
+export interface SubmitOptions {
+  /** The form's own checks, each failure with its toast; false stops the submit before the flag is set. */
+  validate?: () => boolean
+  /** A success that stays on the page clears the flag too. */
+  keepBusy?: boolean
+  silentFailure?: boolean
+}
+
 /**
- * A form request under the busy flag: ignored while busy; the flag is set before the request and cleared by
- * any failed reply (a transport failure included) before its toast. A success that stays on the page passes
- * `keepBusy: false` to clear it too.
+ * A form request under the busy flag: a tap while busy does nothing (not even the checks); then `validate`
+ * runs; only when it passes is the flag set and the request sent. Any failed reply (a transport failure
+ * included) clears the flag before its toast. Resolves undefined when nothing was sent.
  */
 export async function submitBusy<T>(
-  data: BusyFields,
+  // a page without the field of its own (a banner tap on a tab that lacks it) gets it set here
+  data: Partial<BusyFields>,
   request: () => Promise<Reply<T>>,
-  options: { keepBusy?: boolean; silentFailure?: boolean } = {},
+  options: SubmitOptions = {},
 ): Promise<Reply<T> | undefined> {
-  if (data.is_ajax === 1) return undefined
+  if (toNumber(data.is_ajax) === 1) return undefined
+  if (options.validate && !options.validate()) return undefined
   data.is_ajax = 1
   const reply = await request()
   if (!isOk(reply)) {
@@ -53,6 +96,29 @@ export async function submitBusy<T>(
   }
   if (options.keepBusy === false) data.is_ajax = 0
   return reply
+}
+
+const running = new WeakMap<object, Set<string>>()
+
+/**
+ * One action at a time: while `work` for `action` on this page (its `data`) is out (its request, the outside
+ * window it opens), further taps of that action are ignored. Resolves with `work`'s result, or undefined when
+ * the tap was ignored. For actions without a busy field of their own; forms use `submitBusy`.
+ */
+export async function oneAtATime<T>(
+  data: object,
+  action: string,
+  work: () => Promise<T>,
+): Promise<T | undefined> {
+  let actions = running.get(data)
+  if (!actions) running.set(data, (actions = new Set()))
+  if (actions.has(action)) return undefined
+  actions.add(action)
+  try {
+    return await work()
+  } finally {
+    actions.delete(action)
+  }
 }
 
 /**

@@ -2,7 +2,7 @@
 import { config } from '@/config'
 import { isOk, post } from '@/core/api'
 import { toNumber, toRecord, toText } from '@/core/coerce'
-import { toast } from '@/core/conventions'
+import { oneAtATime, submitBusy, toast } from '@/core/conventions'
 import { runGates, taobaoGate, type GateFields } from '@/core/gates'
 import { isWebUrl } from '@/core/links'
 import { encodeValue, pagePath, serverPagePath, type ServerPageUrl } from '@/host/paths'
@@ -61,26 +61,26 @@ async function openTaobaoAd(data: AdPageFields, ad: Partial<AdRecord>, toastRefu
       if (toastRefusal) toast(reply.msg)
       return
     }
-    openTaobaoLink(promotionLinkOf(reply).click_url, config.activityPid)
+    await openTaobaoLink(promotionLinkOf(reply).click_url, config.activityPid)
     return
   }
   const link = toText(ad.ad_link).trim()
   if (!isWebUrl(link)) return
-  openTaobaoLink(withLinkParam(link, 'relationId', toNumber(data.relation_id)), config.activityPid)
+  await openTaobaoLink(withLinkParam(link, 'relationId', toNumber(data.relation_id)), config.activityPid)
 }
 
 /**
- * The food-delivery coupon: the account gates, then one request at a time, then the Taobao gate; the busy flag
- * clears when the reply arrives.
+ * The food-delivery coupon: the account gates, then one request at a time under the page's busy flag (the
+ * Taobao gate its check), then Taobao; the flag clears when the reply arrives.
  */
 export async function openElmCoupon(data: AdPageFields): Promise<void> {
   if (!(await runGates(data, 'account'))) return
-  if (toNumber(data.is_ajax) === 1) return
-  if (!taobaoGate(data)) return
-  data.is_ajax = 1
-  const reply = await post<{ data: PromotionLink }>('Goods/ajax_get_elm', data)
-  data.is_ajax = 0
-  if (isOk(reply)) openTaobaoLink(promotionLinkOf(reply).click_url, config.activityPid)
+  const reply = await submitBusy(data, () => post<{ data: PromotionLink }>('Goods/ajax_get_elm', data), {
+    validate: () => taobaoGate(data),
+    keepBusy: false,
+    silentFailure: true,
+  })
+  if (reply && isOk(reply)) await openTaobaoLink(promotionLinkOf(reply).click_url, config.activityPid)
 }
 
 /** The food-delivery site through the ad network's tracking link, in the in-app browser. */
@@ -104,23 +104,25 @@ function openPage(ad: Partial<AdRecord>): void {
   if (target !== undefined) void navigateTo(target)
 }
 
-/** The six-type dispatch of the home tab and the mall home. */
+/** The six-type dispatch of the home tab and the mall home; one ad at a time per page. */
 export async function dispatchAd(data: AdPageFields, ad: unknown): Promise<void> {
   const record = toRecord<AdRecord>(ad)
-  switch (toNumber(record.link_type)) {
-    case 1:
-      return openTaobaoAd(data, record, true)
-    case 2:
-      return openMeituan(data)
-    case 3:
-      return openElmCoupon(data)
-    case 4:
-      return openTab(record)
-    case 5:
-      return openPage(record)
-    case 6:
-      return openWebAd(data, record)
-  }
+  await oneAtATime(data, 'ad', async () => {
+    switch (toNumber(record.link_type)) {
+      case 1:
+        return openTaobaoAd(data, record, true)
+      case 2:
+        return openMeituan(data)
+      case 3:
+        return openElmCoupon(data)
+      case 4:
+        return openTab(record)
+      case 5:
+        return openPage(record)
+      case 6:
+        return openWebAd(data, record)
+    }
+  })
 }
 
 /**
@@ -129,16 +131,18 @@ export async function dispatchAd(data: AdPageFields, ad: unknown): Promise<void>
  */
 export async function dispatchBanner(data: AdPageFields, ad: unknown): Promise<void> {
   const record = toRecord<AdRecord>(ad)
-  switch (toNumber(record.link_type)) {
-    case 1:
-      return openTaobaoAd(data, record, false)
-    case 2:
-      return openElmCoupon(data)
-    case 3:
-      return openMeituan(data)
-    case 4:
-      return openTab(record)
-    case 5:
-      return openPage(record)
-  }
+  await oneAtATime(data, 'ad', async () => {
+    switch (toNumber(record.link_type)) {
+      case 1:
+        return openTaobaoAd(data, record, false)
+      case 2:
+        return openElmCoupon(data)
+      case 3:
+        return openMeituan(data)
+      case 4:
+        return openTab(record)
+      case 5:
+        return openPage(record)
+    }
+  })
 }

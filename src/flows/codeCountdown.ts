@@ -102,17 +102,21 @@ export async function requestCode(
   mobile: string,
   session?: SessionFields,
 ): Promise<boolean> {
-  if (data.is_ajax === 1 || toNumber(data.sms_time) > 0) return false
-  if (session === undefined && !mobileReady(mobile)) return false
-  data.is_ajax = 1
   const keys = { scene: 6, type: 'mobile', send: mobile }
-  const reply =
-    session === undefined
-      ? await post('Login/send_validate_code', null, keys)
-      : await post('User/send_validate_code_1', session, keys)
-  data.is_ajax = 0
+  const reply = await submitBusy(
+    data,
+    () =>
+      session === undefined
+        ? post('Login/send_validate_code', null, keys)
+        : post('User/send_validate_code_1', session, keys),
+    {
+      validate: () => toNumber(data.sms_time) <= 0 && (session !== undefined || mobileReady(mobile)),
+      keepBusy: false,
+    },
+  )
+  if (!reply || !isOk(reply)) return false
+  // a sent code is announced too
   toast(reply.msg)
-  if (!isOk(reply)) return false
   data.sms_time = CODE_SECONDS
   data.is_sms = 1
   return true
@@ -126,6 +130,5 @@ export async function submitWithMobile<T>(
   data: BusyFields & { mobile: string },
   request: () => Promise<Reply<T>>,
 ): Promise<Reply<T> | undefined> {
-  if (data.is_ajax === 1 || !mobileReady(data.mobile)) return undefined
-  return submitBusy(data, request)
+  return submitBusy(data, request, { validate: () => mobileReady(data.mobile) })
 }

@@ -2,7 +2,7 @@
 import { config } from '@/config'
 import { isOk, post, type SessionFields } from '@/core/api'
 import { toRecord, toText } from '@/core/coerce'
-import { toast } from '@/core/conventions'
+import { oneAtATime, toast } from '@/core/conventions'
 import { loginGate, runGates, type GateFields } from '@/core/gates'
 import { encodeValue, pagePath } from '@/host/paths'
 import { isWebUrl } from '@/core/links'
@@ -23,11 +23,12 @@ export function startCommerce(): Promise<void> {
 
 /**
  * Opens a Taobao link in the Taobao app through the commerce SDK (its download page when the app is
- * missing). Only web links are handed over; the plugin's result is not read.
+ * missing). Only web links are handed over; the plugin's result is not read. Settles once the plugin has
+ * answered, so a guarded tap holds until the outside window is open; never rejects.
  */
-export function openTaobaoLink(url: unknown, pid: string): void {
+export async function openTaobaoLink(url: unknown, pid: string): Promise<void> {
   if (!isWebUrl(url)) return
-  void platform.commerce
+  await platform.commerce
     .openurl({ url, pid, appkey: config.taobaoAppKey, linkkey: 'taobao', nativeFailedMode: 'download' })
     .catch(() => undefined)
 }
@@ -49,20 +50,23 @@ export function promotionLinkOf(reply: { data?: unknown }): Partial<PromotionLin
 /**
  * The coupon purchase of one goods: the gates, its coupon link, the Taobao app. A refusal is toasted where the
  * page asks for it (the goods detail pages) and silent otherwise (the card lists). A failing gate opens its
- * page or the Taobao box and ends the tap.
+ * page or the Taobao box and ends the tap. One buy at a time per page: taps while its gates wait, its request
+ * is out or Taobao is opening are ignored.
  */
 export async function buyCoupon(
   data: GateFields,
   goodsId: unknown,
   options: { toastRefusal?: boolean } = {},
 ): Promise<void> {
-  if (!(await runGates(data, 'taobao'))) return
-  const reply = await post<{ data: PromotionLink }>('Goods/ajax_get_code', data, { goods_id: goodsId })
-  if (!isOk(reply)) {
-    if (options.toastRefusal) toast(reply.msg)
-    return
-  }
-  openTaobaoLink(promotionLinkOf(reply).coupon_click_url, config.goodsPid)
+  await oneAtATime(data, 'buy', async () => {
+    if (!(await runGates(data, 'taobao'))) return
+    const reply = await post<{ data: PromotionLink }>('Goods/ajax_get_code', data, { goods_id: goodsId })
+    if (!isOk(reply)) {
+      if (options.toastRefusal) toast(reply.msg)
+      return
+    }
+    await openTaobaoLink(promotionLinkOf(reply).coupon_click_url, config.goodsPid)
+  })
 }
 
 /** Where a goods_sn lookup leads, by page: the Taobao detail, or the two free-order details. */
@@ -76,24 +80,26 @@ export type LookupTarget = keyof typeof LOOKUP_TARGETS
 
 /**
  * The goods_sn lookup: a card that carries only its `goods_sn` is resolved to the backend's goods id, then its
- * detail page opens. Every page has the login gate but the favourites.
+ * detail page opens. Every page has the login gate but the favourites. One lookup at a time per page.
  */
 export async function lookUpGoods(
   data: SessionFields,
   card: { goods_sn?: unknown },
   options: { target?: LookupTarget; loginGate?: boolean } = {},
 ): Promise<void> {
-  if (options.loginGate !== false && !loginGate(data)) return
-  const reply = await post<{ goods: { goods_id?: unknown } }>('Goods/goods_detail', data, {
-    goods_sn: card.goods_sn,
+  await oneAtATime(data, 'lookup', async () => {
+    if (options.loginGate !== false && !loginGate(data)) return
+    const reply = await post<{ goods: { goods_id?: unknown } }>('Goods/goods_detail', data, {
+      goods_sn: card.goods_sn,
+    })
+    if (!isOk(reply)) {
+      toast(reply.msg)
+      return
+    }
+    const id = toText(toRecord<{ goods_id: unknown }>(reply.goods).goods_id).trim()
+    if (id === '') return
+    await navigateTo(pagePath(LOOKUP_TARGETS[options.target ?? 'goods'], { id }))
   })
-  if (!isOk(reply)) {
-    toast(reply.msg)
-    return
-  }
-  const id = toText(toRecord<{ goods_id: unknown }>(reply.goods).goods_id).trim()
-  if (id === '') return
-  void navigateTo(pagePath(LOOKUP_TARGETS[options.target ?? 'goods'], { id }))
 }
 
 /** The goods detail page of each marketplace. */

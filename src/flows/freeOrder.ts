@@ -3,7 +3,7 @@
 import { config } from '@/config'
 import { isOk, post, type Reply } from '@/core/api'
 import { recordsOf, toRecord, toText } from '@/core/coerce'
-import { toast, useBackToTab } from '@/core/conventions'
+import { oneAtATime, toast, useBackToTab } from '@/core/conventions'
 import { gateFields, loginGate, replyGates, runGates, takeUserRecord, type GateFields } from '@/core/gates'
 import { isWebUrl } from '@/core/links'
 import { useGoTop, useListPaging, type ListField, type ListPagingFields } from '@/core/paging'
@@ -122,28 +122,33 @@ export interface FreeOrderFields extends GateFields {
   goods_id: number | string
 }
 
-/** The start of the purchase: every gate, then the confirmation box. */
+/** The start of the purchase: every gate (one asks the backend), then the confirmation box; one at a time. */
 async function buyFreeOrder(data: FreeOrderFields): Promise<void> {
-  if (!(await runGates(data, 'freeOrder'))) return
-  data.is_buy = 1
+  await oneAtATime(data, 'buy', async () => {
+    if (!(await runGates(data, 'freeOrder'))) return
+    data.is_buy = 1
+  })
 }
 
 /**
  * The confirmation: the free-order link opens in the Taobao app. A refusal, or a reply without a usable
- * link, keeps the box open so the shopper can confirm again.
+ * link, keeps the box open so the shopper can confirm again. A second confirmation while one is out (or
+ * Taobao is opening) is ignored: it would open the Taobao app twice.
  */
 async function confirmFreeOrder(data: FreeOrderFields, kind: FreeOrderKind): Promise<void> {
-  const reply = await post<{ data: PromotionLink }>(FREE_ORDER_KINDS[kind].confirmAction, data, {
-    goods_id: data.goods_id,
+  await oneAtATime(data, 'confirm', async () => {
+    const reply = await post<{ data: PromotionLink }>(FREE_ORDER_KINDS[kind].confirmAction, data, {
+      goods_id: data.goods_id,
+    })
+    if (!isOk(reply)) {
+      toast(reply.msg)
+      return
+    }
+    const link = freeOrderLink(promotionLinkOf(reply))
+    if (!isWebUrl(link)) return
+    data.is_buy = 0
+    await openTaobaoLink(link, config.goodsPid)
   })
-  if (!isOk(reply)) {
-    toast(reply.msg)
-    return
-  }
-  const link = freeOrderLink(promotionLinkOf(reply))
-  if (!isWebUrl(link)) return
-  data.is_buy = 0
-  openTaobaoLink(link, config.goodsPid)
 }
 
 // ---- the detail pages
@@ -166,8 +171,6 @@ export type FreeOrderDetailFields = ReturnType<typeof freeOrderDetailFields>
 export function useFreeOrderDetail(data: FreeOrderDetailFields, kind: FreeOrderKind) {
   useGoodsDetail(data, { action: 'Goods/goodsInfo', reviewTest: 'full', commerce: true })
   const clipboard = useClipboardSearch(data, { checkOnShow: true })
-  // a second confirmation while one is out would open the Taobao app twice
-  let confirming = false
 
   return {
     ...clipboard,
@@ -175,15 +178,7 @@ export function useFreeOrderDetail(data: FreeOrderDetailFields, kind: FreeOrderK
     closeBuy: () => {
       data.is_buy = 0
     },
-    subBuy: async () => {
-      if (confirming) return
-      confirming = true
-      try {
-        await confirmFreeOrder(data, kind)
-      } finally {
-        confirming = false
-      }
-    },
+    subBuy: () => confirmFreeOrder(data, kind),
     /** "淘宝看看": the ordinary coupon purchase of the same goods; the box stays open. */
     buy: () => buyCoupon(data, data.goods_id, { toastRefusal: true }),
     ...taobaoBoxHandlers(data),

@@ -4,7 +4,7 @@
 import { config } from '@/config'
 import { isOk, post, type SessionFields } from '@/core/api'
 import { recordsOf, toNumber } from '@/core/coerce'
-import { toast } from '@/core/conventions'
+import { oneAtATime, showAlert, toast } from '@/core/conventions'
 import { siteUrl } from '@/core/links'
 import type { PictureItem } from '@/core/records'
 import { WECHAT_APP } from '@/core/review'
@@ -179,7 +179,7 @@ export function goodsShareActions(data: ShareFields, options: GoodsShareOptions)
     toast(SAVED_COPIED, LONG_TOAST_MS)
     // WeChat opens only on the press that fetched the posters
     if (press.firstFetch && !(await platform.apps.launch(WECHAT_APP))) {
-      await platform.ui.alert(WECHAT_LAUNCH_FAILED + WECHAT_MISSING)
+      await showAlert(WECHAT_LAUNCH_FAILED + WECHAT_MISSING)
     }
   }
 
@@ -198,5 +198,17 @@ export function goodsShareActions(data: ShareFields, options: GoodsShareOptions)
     else toast(SAVED_LATER)
   }
 
-  return { selAll, selthis, showGarrey, hideGallery, shareWx, sharePyq, saveFiles }
+  // one share action at a time: each fetches posters, downloads, saves and may open WeChat
+  const alone = (work: () => Promise<void>) => (): Promise<void> =>
+    oneAtATime(data, 'share', work).then(() => undefined)
+
+  return {
+    selAll,
+    selthis,
+    showGarrey: alone(showGarrey),
+    hideGallery,
+    shareWx: alone(shareWx),
+    sharePyq: alone(sharePyq),
+    saveFiles: alone(saveFiles),
+  }
 }

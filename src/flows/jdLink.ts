@@ -2,6 +2,7 @@
 // with the phone's browser offered when no app takes the link.
 import { isOk, post } from '@/core/api'
 import { toRecord, toText } from '@/core/coerce'
+import { oneAtATime, showModal } from '@/core/conventions'
 import { runGates, type GateFields } from '@/core/gates'
 import { isAllowedAppUrl, isWebUrl } from '@/core/links'
 import type { PromotionLink } from '@/core/records'
@@ -31,18 +32,20 @@ async function openJdLink(url: string): Promise<void> {
   if (!isAllowedAppUrl(link, JD_SCHEMES)) return
   const opened = await platform.apps.openUrl(link).catch(() => false)
   if (opened) return
-  const confirmed = await platform.ui.modal({ content: NO_APP_MESSAGE }).catch(() => false)
+  const confirmed = await showModal({ content: NO_APP_MESSAGE })
   if (confirmed && isWebUrl(url)) void platform.apps.openUrl(url).catch(() => false)
 }
 
 /**
  * The JD buy of one goods: the gate chain (JD has no marketplace gate), the goods' coupon address, the JD app.
- * No busy flag: every tap asks and opens on its own; refusals are silent.
+ * One buy at a time per page, until the JD app (or the browser offer) has opened; refusals are silent.
  */
 export async function buyJd(data: GateFields, goodsId: unknown): Promise<void> {
-  if (!(await runGates(data, 'account'))) return
-  const reply = await post<{ data: PromotionLink }>('Jingdong/ajax_get_code', data, { goods_id: goodsId })
-  if (!isOk(reply)) return
-  const url = toText(toRecord<PromotionLink>(reply.data).url)
-  if (url !== '') await openJdLink(url)
+  await oneAtATime(data, 'buy', async () => {
+    if (!(await runGates(data, 'account'))) return
+    const reply = await post<{ data: PromotionLink }>('Jingdong/ajax_get_code', data, { goods_id: goodsId })
+    if (!isOk(reply)) return
+    const url = toText(toRecord<PromotionLink>(reply.data).url)
+    if (url !== '') await openJdLink(url)
+  })
 }

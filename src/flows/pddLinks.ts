@@ -2,6 +2,7 @@
 // button, and opening the backend's two links in the Pinduoduo app or, without it, in the in-app browser.
 import { isOk, post, type SessionFields } from '@/core/api'
 import { toRecord, toText } from '@/core/coerce'
+import { oneAtATime } from '@/core/conventions'
 import { runGates, type GateFields } from '@/core/gates'
 import { isAllowedAppUrl } from '@/core/links'
 import type { PromotionLink } from '@/core/records'
@@ -26,7 +27,7 @@ async function openPddLinks(links: { url: string; mobile_url: string }): Promise
   const installed = await platform.apps.isInstalled(PDD_APP).catch(() => false)
   if (installed) {
     if (isAllowedAppUrl(links.mobile_url, PDD_SCHEMES)) {
-      void platform.apps.openUrl(links.mobile_url).catch(() => false)
+      await platform.apps.openUrl(links.mobile_url).catch(() => false)
     }
     return
   }
@@ -40,13 +41,15 @@ export interface PddBox {
 
 /**
  * The Pinduoduo buy of one goods: the gate chain with the Pinduoduo gate last (it opens the page's box), the
- * goods' two links, then the app or the in-app browser. No busy flag; refusals are silent.
+ * goods' two links, then the app or the in-app browser. One buy at a time per page; refusals are silent.
  */
 export async function buyPdd(data: GateFields, goodsId: unknown, box: PddBox): Promise<void> {
-  if (!(await runGates(data, 'pdd', box))) return
-  const reply = await post<{ data: PromotionLink }>('Pinduoduo/ajax_get_code', data, { goods_id: goodsId })
-  if (!isOk(reply)) return
-  await openPddLinks(linksOf(reply))
+  await oneAtATime(data, 'buy', async () => {
+    if (!(await runGates(data, 'pdd', box))) return
+    const reply = await post<{ data: PromotionLink }>('Pinduoduo/ajax_get_code', data, { goods_id: goodsId })
+    if (!isOk(reply)) return
+    await openPddLinks(linksOf(reply))
+  })
 }
 
 export interface PddAuthorizationOptions {
@@ -64,10 +67,12 @@ export async function authorizePdd(
   data: SessionFields,
   options: PddAuthorizationOptions = {},
 ): Promise<void> {
-  const reply = await post<{ data: PromotionLink }>('Pinduoduo/add_record', data)
-  if (!isOk(reply)) return
-  options.closePddBox?.()
-  const links = linksOf(reply)
-  if (options.browserOnly) openInAppBrowser(links.url)
-  else await openPddLinks(links)
+  await oneAtATime(data, 'authorize', async () => {
+    const reply = await post<{ data: PromotionLink }>('Pinduoduo/add_record', data)
+    if (!isOk(reply)) return
+    options.closePddBox?.()
+    const links = linksOf(reply)
+    if (options.browserOnly) openInAppBrowser(links.url)
+    else await openPddLinks(links)
+  })
 }

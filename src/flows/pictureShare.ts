@@ -1,6 +1,7 @@
 // The phone's share services: a fixed picture through the system share sheet, and WeChat mini programs
 // through the WeChat share service.
 import { config } from '@/config'
+import { showAlert } from '@/core/conventions'
 import { platform } from '@/platform'
 
 /** The id of the WeChat share service among the phone's share services. */
@@ -30,7 +31,7 @@ export async function findWechatShare(): Promise<string | null> {
 /** Launches a WeChat mini program through the WeChat share service; its result is not read. */
 export function openMiniProgram(service: string | null, id: string, path: string): void {
   if (service === null) {
-    void platform.ui.alert('当前环境不支持微信操作!')
+    void showAlert('当前环境不支持微信操作!')
     return
   }
   void platform.share.launchMiniProgram({ id, path }).catch(() => false)

@@ -3,7 +3,7 @@
 import { config } from '@/config'
 import { isOk, post, type SessionFields } from '@/core/api'
 import { toNumber, toRecord, toText } from '@/core/coerce'
-import { toast } from '@/core/conventions'
+import { oneAtATime, toast } from '@/core/conventions'
 import type { UserRecord } from '@/core/records'
 import { platform } from '@/platform'
 
@@ -71,20 +71,24 @@ export interface AuthorizeOptions {
  * failure reply toasts its `msg` at once and leaves the box open.
  */
 async function authorizeTaobao(data: TaobaoAuthFields, options: AuthorizeOptions = {}): Promise<void> {
-  const access_token = await requestTaobaoToken({ secondAddress: options.secondAddress ?? 'never' })
-  if (access_token === undefined) return
-  const reply = await post<{ user: UserRecord }>('User/getTaobao', data, { access_token })
-  if (!isOk(reply)) {
-    toast(reply.msg)
-    return
-  }
-  const user = toRecord<UserRecord>(reply.user)
-  data.is_bind = 0
-  data.user = user
-  if (options.copies !== 'specialIdOnly') data.relation_id = toNumber(user.relation_id)
-  data.special_id = toNumber(user.special_id)
-  if (options.successToast === 'tapAgainLater') setTimeout(() => toast('淘宝授权成功，请再次点击购买'), 2000)
-  else toast('淘宝授权成功')
+  // one authorization at a time: a second tap would open a second authorization window
+  await oneAtATime(data, 'authorize', async () => {
+    const access_token = await requestTaobaoToken({ secondAddress: options.secondAddress ?? 'never' })
+    if (access_token === undefined) return
+    const reply = await post<{ user: UserRecord }>('User/getTaobao', data, { access_token })
+    if (!isOk(reply)) {
+      toast(reply.msg)
+      return
+    }
+    const user = toRecord<UserRecord>(reply.user)
+    data.is_bind = 0
+    data.user = user
+    if (options.copies !== 'specialIdOnly') data.relation_id = toNumber(user.relation_id)
+    data.special_id = toNumber(user.special_id)
+    if (options.successToast === 'tapAgainLater')
+      setTimeout(() => toast('淘宝授权成功，请再次点击购买'), 2000)
+    else toast('淘宝授权成功')
+  })
 }
 
 /** The box's close mark. */

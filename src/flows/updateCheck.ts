@@ -3,6 +3,7 @@
 import { config } from '@/config'
 import { getVersion, type SessionFields } from '@/core/api'
 import { toNumber, toRecord, toText } from '@/core/coerce'
+import { toast } from '@/core/conventions'
 import { isWebUrl } from '@/core/links'
 import { platform } from '@/platform'
 import type { DownloadResult, StoreValue } from '@/platform/types'
@@ -149,7 +150,7 @@ export async function checkUpdateNow(data: UpdatePageFields): Promise<void> {
   const record = versionRecordOf(reply)
   if (!record) return
   if (isNewer(record, data.version)) openDialog(data, record)
-  else platform.ui.toast({ title: '已是最新版本', icon: 'success', duration: TOAST_MS })
+  else toast('已是最新版本', { icon: 'success', duration: TOAST_MS })
 }
 
 function closeUpdateDialog(data: UpdateFields): void {
@@ -157,7 +158,7 @@ function closeUpdateDialog(data: UpdateFields): void {
 }
 
 function failToast(title: string): void {
-  platform.ui.toast({ title, icon: 'success', duration: TOAST_MS })
+  toast(title, { icon: 'success', duration: TOAST_MS })
 }
 
 async function installFrom(url: unknown): Promise<void> {

@@ -1,3 +1,4 @@
+import { runAsOwner } from './owner'
 import type { PageInstance } from './state'
 
 /** Distance from the end of the scroll container at which reach-bottom fires. */
@@ -6,13 +7,15 @@ const REACH_BOTTOM_DISTANCE = 50
 const nearBottom = new WeakMap<PageInstance, boolean>()
 
 function run(page: PageInstance, handlers: (() => void)[]): void {
-  for (const handler of [...handlers]) {
-    try {
-      handler()
-    } catch (error) {
-      console.error(`page ${page.path}:`, error)
+  runAsOwner(page, () => {
+    for (const handler of [...handlers]) {
+      try {
+        handler()
+      } catch (error) {
+        console.error(`page ${page.path}:`, error)
+      }
     }
-  }
+  })
 }
 
 /** A pull-down gesture: the page's handlers run only where the route offers pull-down refresh. */
@@ -34,13 +37,15 @@ export function scrolled(page: PageInstance): void {
   const element = page.scroller
   if (!element || page.state !== 'shown') return
   const scrollTop = element.scrollTop
-  for (const handler of [...page.hooks.pageScroll]) {
-    try {
-      handler({ scrollTop })
-    } catch (error) {
-      console.error(`page ${page.path}:`, error)
+  runAsOwner(page, () => {
+    for (const handler of [...page.hooks.pageScroll]) {
+      try {
+        handler({ scrollTop })
+      } catch (error) {
+        console.error(`page ${page.path}:`, error)
+      }
     }
-  }
+  })
   const near = element.scrollHeight - scrollTop - element.clientHeight <= REACH_BOTTOM_DISTANCE
   if (near && !nearBottom.get(page)) run(page, page.hooks.reachBottom)
   nearBottom.set(page, near)

@@ -1,4 +1,5 @@
 import { inject, type InjectionKey } from 'vue'
+import { runAsOwner } from './owner'
 import type { BackSource, NavButtonEvent, PageHooks, PageInstance, ScrollEvent } from './state'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('qorvex-page')
@@ -119,13 +120,13 @@ export function handleFor(page: PageInstance): PageHandle {
     setTimeout(handler, ms) {
       const timer = setTimeout(() => {
         page.timers.delete(timer)
-        handler()
+        runAsOwner(page, handler)
       }, ms)
       page.timers.add(timer)
       return timer
     },
     setInterval(handler, ms) {
-      const timer = setInterval(handler, ms)
+      const timer = setInterval(() => runAsOwner(page, handler), ms)
       page.timers.add(timer)
       return timer
     },

@@ -4,6 +4,7 @@ import { resolvePagePath, splitPath, type PageUrl } from './paths'
 import { platform } from '@/platform'
 import { loadPageComponent } from './pages'
 import { createInstance, host, topPage, type BackSource, type PageInstance } from './state'
+import { ownerMayAct, runAsOwner } from './owner'
 
 /** The mall home is not a tab, but is asked for as one: it is returned to, or pushed. */
 const MALL_HOME: PagePath = 'pages/vip/index'
@@ -23,13 +24,15 @@ function call<A extends unknown[]>(
   handlers: ((...args: A) => unknown)[],
   ...args: A
 ): void {
-  for (const handler of [...handlers]) {
-    try {
-      handler(...args)
-    } catch (error) {
-      console.error(`page ${page.path}:`, error)
+  runAsOwner(page, () => {
+    for (const handler of [...handlers]) {
+      try {
+        handler(...args)
+      } catch (error) {
+        console.error(`page ${page.path}:`, error)
+      }
     }
-  }
+  })
 }
 
 function show(page: PageInstance): void {
@@ -86,8 +89,12 @@ async function start(page: PageInstance): Promise<void> {
   if (host.foreground && topPage() === page) show(page)
 }
 
+/** A navigation asked for by a page that has unloaded (a late reply or timer of it) opens nothing. */
+const refused = (): Promise<boolean> => Promise.resolve(false)
+
 /** Push: the top page is hidden and the new one created on top. */
 export function navigateTo(url: PageUrl): Promise<boolean> {
+  if (!ownerMayAct()) return refused()
   return enqueue(async () => {
     const target = resolveTarget(url)
     if (!target) return false
@@ -103,6 +110,7 @@ export function navigateTo(url: PageUrl): Promise<boolean> {
 
 /** Redirect: the top page is closed and replaced. A tab is only hidden: tabs live until a relaunch. */
 export function redirectTo(url: PageUrl): Promise<boolean> {
+  if (!ownerMayAct()) return refused()
   return enqueue(async () => {
     const target = resolveTarget(url)
     if (!target) return false
@@ -120,6 +128,7 @@ export function redirectTo(url: PageUrl): Promise<boolean> {
 
 /** Relaunch: every page closes, tabs included, and the target opens anew. */
 export function relaunch(url: PageUrl): Promise<boolean> {
+  if (!ownerMayAct()) return refused()
   return enqueue(async () => {
     const target = resolveTarget(url)
     if (!target) return false
@@ -139,6 +148,7 @@ export function relaunch(url: PageUrl): Promise<boolean> {
 
 /** Switch tab: only to a tab; every pushed page closes; a tab is created on its first visit. */
 export function switchTab(url: PageUrl): Promise<boolean> {
+  if (!ownerMayAct()) return refused()
   return enqueue(async () => {
     const { path } = splitPath(url)
     const resolved = resolvePagePath(path, topPage()?.path ?? '')
@@ -186,14 +196,16 @@ function leaveApp(): void {
 }
 
 function claimed(page: PageInstance, source: BackSource): boolean {
-  for (const handler of [...page.hooks.backPress]) {
-    try {
-      if (handler(source) === true) return true
-    } catch (error) {
-      console.error(`page ${page.path}:`, error)
+  return runAsOwner(page, () => {
+    for (const handler of [...page.hooks.backPress]) {
+      try {
+        if (handler(source) === true) return true
+      } catch (error) {
+        console.error(`page ${page.path}:`, error)
+      }
     }
-  }
-  return false
+    return false
+  })
 }
 
 function popTop(): void {
@@ -210,6 +222,8 @@ function popTop(): void {
  * app on a quit-flag page (and on the last page), and any other back closes the top page.
  */
 export function back(source: BackSource = 'navigateBack'): Promise<void> {
+  // a late reply of a page already gone would close whatever page is on top now
+  if (!ownerMayAct()) return Promise.resolve()
   return enqueue(async () => {
     const page = topPage()
     if (!page) return

@@ -253,6 +253,7 @@ describe('managing the favourites', () => {
     await manage()
     await app.tap('全选')
     app.root().querySelector<HTMLElement>('.collect-list__remove')!.click()
+    await app.flush()
     await app.advance(1000)
     expect(backend.calls('User/ajax_cancelCollect')).toHaveLength(3)
     expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['该商品不在收藏夹中'])

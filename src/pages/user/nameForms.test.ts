@@ -101,7 +101,10 @@ describe.each(FORMS)('$page', (form) => {
     expect(app.stack()).toEqual(['pages/user/index'])
   })
 
-  it('relaunches the user-centre tab also when a page of another group is on top by then', async () => {
+  it.each([
+    ['covered by a page of another group: still relaunches', 'cover', ['pages/user/index']],
+    ['left before the timer: relaunches nothing', 'leave', ['pages/login/login']],
+  ] as const)('after a change, the form %s', async (_name, how, stack) => {
     backend.on('User/index', { status: 1, user: BOUND })
     backend.on(form.action, { status: 1, msg: '' })
     const app = await mountApp({ session: SESSION, fakeTimers: true })
@@ -109,9 +112,10 @@ describe.each(FORMS)('$page', (form) => {
     await app.open(form.page)
     await type(app, 'abc')
     await app.tap('确定')
-    await app.back()
+    if (how === 'leave') await app.back()
+    else await app.open('pages/user/bind_mobile')
     await app.advance(3000)
-    expect(app.stack()).toEqual(['pages/user/index'])
+    expect(app.stack()).toEqual(stack)
   })
 
   it('shows the reply message of a refused change and stays', async () => {

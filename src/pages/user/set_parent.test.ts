@@ -123,4 +123,43 @@ describe('set-referrer page', () => {
     await app.advance(1)
     expect(app.stack()).toEqual([PAGE, 'pages/index/fuli'])
   })
+
+  it.each([
+    [
+      'covered by another page: the offer opens on top',
+      'cover',
+      ['pages/index/index', PAGE, 'pages/login/login', 'pages/index/fuli'],
+    ],
+    ['left: nothing opens', 'leave', ['pages/index/index']],
+  ] as const)('after a success, the page %s 3000 ms later', async (_name, how, stack) => {
+    backend.on('User/index', indexReply({}))
+    backend.on('User/ajax_set_parent', { status: 1, msg: '' })
+    await app.open('pages/index/index')
+    await app.open(PAGE)
+    type('qv1001')
+    await app.tap('确定')
+    if (how === 'leave') await app.back()
+    else await app.open('pages/login/login')
+    await app.advance(3000)
+    expect(app.stack()).toEqual(stack)
+  })
+
+  it.each([
+    ['left before the reply: no bind-mobile page', 'leave', ['pages/index/index']],
+    [
+      'covered when the reply comes: bind-mobile on top',
+      'cover',
+      ['pages/index/index', PAGE, 'pages/login/login', 'pages/user/bind_mobile'],
+    ],
+  ] as const)('the reply gates, %s', async (_name, how, stack) => {
+    let answer: (reply: Record<string, unknown>) => void = () => undefined
+    await app.open('pages/index/index')
+    backend.on('User/index', () => new Promise((resolve) => (answer = resolve)))
+    await app.open(PAGE)
+    if (how === 'leave') await app.back()
+    else await app.open('pages/login/login')
+    answer(indexReply({ mobile: '' }))
+    await app.flush()
+    expect(app.stack()).toEqual(stack)
+  })
 })
