@@ -151,6 +151,7 @@ describe('food-delivery ads', () => {
     await app.flush()
     await dispatchAd(data, ADS.elm)
     expect(backend.calls('Goods/ajax_get_elm')).toHaveLength(1)
+    await app.flush()
     release()
     await first
     expect(data.is_ajax).toBe(0)
@@ -246,4 +247,30 @@ it.each([
   expect(app.stack()).toEqual(['pages/index/index'])
   expect(backend.actions()).toEqual([])
   expect(opened()).toEqual([])
+})
+
+describe('five quick taps', () => {
+  it.each([
+    ['an activity', ADS.activity, 'Goods/ajax_get_activity', dispatchAd],
+    ['the food-delivery coupon', ADS.elm, 'Goods/ajax_get_elm', dispatchAd],
+    ['a banner activity', ADS.activity, 'Goods/ajax_get_activity', dispatchBanner],
+  ])('on %s: one request and one Taobao window, fast or slow', async (_name, ad, action, dispatch) => {
+    for (const speed of ['fast', 'slow']) {
+      backend.reset()
+      const answer = { status: 1, data: { click_url: 'https://s.click.taobao.com/t?e=a' } }
+      let release: () => void = () => undefined
+      backend.on(action, () =>
+        speed === 'fast' ? answer : new Promise((resolve) => (release = () => resolve(answer))),
+      )
+      const before = opened().length
+      const data = shopper()
+      const taps = [1, 2, 3, 4, 5].map(() => dispatch(data, ad))
+      await app.flush()
+      release()
+      await Promise.all(taps)
+      expect(backend.calls(action)).toHaveLength(1)
+      expect(opened().length - before).toBe(1)
+      expect(data.is_ajax).toBe(0)
+    }
+  })
 })

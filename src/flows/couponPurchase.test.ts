@@ -145,3 +145,48 @@ it.each([
 it('a link parameter holding a lone surrogate is encoded, not thrown', () => {
   expect(withLinkParam('https://a.tb.cn/x', 'q', 'a\ud800&')).toBe('https://a.tb.cn/x?q=a%EF%BF%BD%26')
 })
+
+describe('five quick taps', () => {
+  const BURSTS = [
+    { speed: 'fast', answer: { status: 1, data: { coupon_click_url: COUPON } }, opens: 1 },
+    { speed: 'slow', answer: { status: 1, data: { coupon_click_url: COUPON } }, opens: 1 },
+    { speed: 'fast', answer: { status: 0, msg: '该商品优惠券已领完' }, opens: 0 },
+    { speed: 'slow', answer: { status: 0, msg: '该商品优惠券已领完' }, opens: 0 },
+  ]
+
+  /** Answers at once, or only when the test releases the reply. */
+  function answering(action: string, speed: string, answer: object): () => void {
+    let release: () => void = () => undefined
+    backend.on(action, () =>
+      speed === 'fast' ? answer : new Promise((resolve) => (release = () => resolve(answer))),
+    )
+    return () => release()
+  }
+
+  it.each(BURSTS)('on a card buy ($speed, $answer.status): one request, one Taobao window', async (burst) => {
+    const release = answering('Goods/ajax_get_code', burst.speed, burst.answer)
+    const data = shopper()
+    const taps = [1, 2, 3, 4, 5].map((n) => buyCoupon(data, n))
+    await app.flush()
+    release()
+    await Promise.all(taps)
+    expect(backend.calls('Goods/ajax_get_code').map((call) => call.body?.goods_id)).toEqual([1])
+    expect(opened()).toHaveLength(burst.opens)
+    // settled, the page buys again
+    backend.on('Goods/ajax_get_code', burst.answer)
+    await buyCoupon(data, 6)
+    expect(backend.calls('Goods/ajax_get_code')).toHaveLength(2)
+  })
+
+  it.each(['fast', 'slow'])('on a card lookup (%s): one request, one detail page', async (speed) => {
+    const release = answering('Goods/goods_detail', speed, { status: 1, goods: { goods_id: 91 } })
+    const data = shopper()
+    const taps = [1, 2, 3, 4, 5].map(() => lookUpGoods(data, { goods_sn: '555' }))
+    await app.flush()
+    release()
+    await Promise.all(taps)
+    await app.flush()
+    expect(backend.calls('Goods/goods_detail')).toHaveLength(1)
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/goods/goodsInfo'])
+  })
+})

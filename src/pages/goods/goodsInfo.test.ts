@@ -4,7 +4,7 @@ import { config } from '@/config'
 import { usePageForTest } from '@/host/pages'
 import type { DeviceKind } from '@/platform/types'
 import { taobaoPasswordText } from '@/flows/taobaoPassword'
-import { backend, mountApp, type Harness } from '@/testing/harness'
+import { backend, findByText, mountApp, type Harness } from '@/testing/harness'
 
 const PAGE = 'pages/goods/goodsInfo?id=77'
 const BOUND = {
@@ -314,6 +314,71 @@ describe('copy, share and buy', () => {
     expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual(['该商品优惠券已领完'])
     expect(app.platform.log.clipboardWrites).toEqual([])
     expect(openedUrls()).toEqual([])
+  })
+})
+
+describe('five quick taps', () => {
+  /** Five taps closer together than any reply: no reply lands between them. */
+  async function fiveTaps(text: string): Promise<void> {
+    const [button] = findByText(text)
+    if (!button) throw new Error(`no ${text}`)
+    for (let i = 0; i < 5; i++) {
+      button.click()
+      await Promise.resolve()
+    }
+  }
+
+  const CONTROLS = [
+    { label: '自购奖￥5.20', action: 'Goods/ajax_get_code', done: 'opened', collect: 0 },
+    { label: '立即领券', action: 'Goods/ajax_get_code', done: 'opened', collect: 0 },
+    { label: '复制分享', action: 'Goods/ajax_get_code', done: 'copied', collect: 0 },
+    { label: '收藏', action: 'User/ajax_addCollect', done: '取消', collect: 0 },
+    { label: '取消', action: 'User/ajax_cancelCollect', done: '收藏', collect: 1 },
+  ] as const
+
+  describe.each([
+    { speed: 'fast', ok: true },
+    { speed: 'slow', ok: true },
+    { speed: 'fast', ok: false },
+    { speed: 'slow', ok: false },
+  ])('$speed replies, success $ok', ({ speed, ok }) => {
+    it.each(CONTROLS)('$label: one request, one outcome', async ({ label, action, done, collect }) => {
+      await openDetail({ reply: detailReply({ goods: { is_collect: collect } }) })
+      const answer = ok
+        ? { status: 1, msg: '', data: { coupon_click_url: 'https://s.test/c', tkl: '₤Ab₤' } }
+        : { status: 0, msg: '请稍后再试' }
+      let release: () => void = () => undefined
+      backend.on(action, () =>
+        speed === 'fast' ? answer : new Promise((resolve) => (release = () => resolve(answer))),
+      )
+      await fiveTaps(label)
+      await app.flush()
+      release()
+      await app.flush()
+      expect(backend.calls(action)).toHaveLength(1)
+      expect(openedUrls()).toHaveLength(ok && done === 'opened' ? 1 : 0)
+      expect(app.platform.log.clipboardWrites).toHaveLength(ok && done === 'copied' ? 1 : 0)
+      expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual(
+        ok ? (done === 'copied' ? ['淘口令复制成功'] : []) : ['请稍后再试'],
+      )
+      // the favourite ends in the state of one tap
+      if (done === '取消' || done === '收藏') expect(app.has(ok ? done : label)).toBe(true)
+    })
+  })
+
+  it('takes the next tap once the action has settled', async () => {
+    await openDetail()
+    backend.on('User/ajax_addCollect', { status: 1, msg: '' })
+    backend.on('User/ajax_cancelCollect', { status: 1, msg: '' })
+    await fiveTaps('收藏')
+    await app.flush()
+    await fiveTaps('取消')
+    await app.flush()
+    expect([
+      backend.calls('User/ajax_addCollect').length,
+      backend.calls('User/ajax_cancelCollect').length,
+    ]).toEqual([1, 1])
+    expect(app.has('收藏')).toBe(true)
   })
 })
 

@@ -201,6 +201,24 @@ describe('removing a favourite', () => {
     ])
     expect(backend.calls('User/collect_list')).toHaveLength(2)
   })
+
+  it.each([
+    // a removed row waits for the reload; a refused one takes the next tap once its reply is in
+    ['a success: one removal, one reload', { status: 1, msg: '已取消收藏' }, 1, 2],
+    ['a refusal: each tap after its reply asks again', { status: 0, msg: '该商品不在收藏夹中' }, 5, 1],
+  ])('five taps on a row whose replies come between them, %s', async (_name, answer, removals, lists) => {
+    listByPage([pageOf(1)])
+    backend.on('User/ajax_cancelCollect', answer)
+    await open()
+    const [row] = app.root().querySelectorAll<HTMLElement>('.favourite-row__remove')
+    for (let i = 0; i < 5; i++) {
+      row!.click()
+      await app.flush()
+    }
+    expect(backend.calls('User/ajax_cancelCollect')).toHaveLength(removals)
+    await app.advance(1000)
+    expect(backend.calls('User/collect_list')).toHaveLength(lists)
+  })
 })
 
 describe('managing the favourites', () => {
