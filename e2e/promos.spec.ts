@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectErrors, logIn, screenshot, skipFirstRun } from './helpers'
+import { collectErrors, holdRequests, logIn, openPage, screenshot, skipFirstRun } from './helpers'
 
 const HOME = '[data-page="pages/index/index"]'
 const SALE = '[data-page="pages/index/qianggou"]'
@@ -66,6 +66,24 @@ test('the food-delivery page opens from the home menu; Meituan opens in the in-a
   await screenshot(page, 'promos-waimai')
   await waimai.getByText('美团外卖优惠券').click()
   await expect(page.locator('[data-page="pages/webview/webview"]')).toBeAttached()
+  expect(log.errors.map((error) => error.message)).toEqual([])
+})
+
+test('a bound shopper who taps before the account reply is in goes on once it comes, never to bind a phone', async ({
+  page,
+}) => {
+  const log = collectErrors(page)
+  const release = await holdRequests(page, 'User/index')
+  await page.goto('/')
+  await openPage(page, 'pages/index/waimai')
+  const waimai = page.locator(WAIMAI)
+  await waimai.getByText('美团外卖优惠券').click()
+  await page.waitForTimeout(300)
+  await expect(page.locator('[data-page="pages/user/bind_mobile"]')).toHaveCount(0)
+  await expect(page.locator('[data-page="pages/webview/webview"]')).toHaveCount(0)
+  await release()
+  await expect(page.locator('[data-page="pages/webview/webview"]')).toBeAttached()
+  await expect(page.locator('[data-page="pages/user/bind_mobile"]')).toHaveCount(0)
   expect(log.errors.map((error) => error.message)).toEqual([])
 })
 
