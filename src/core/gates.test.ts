@@ -14,6 +14,7 @@ import {
 } from './gates'
 import { fullReviewTest, loginReviewTest, reviewView, shortReviewTest } from './review'
 import { config } from '@/config'
+import { claimOwner } from '@/host/owner'
 
 let app: Harness
 
@@ -225,8 +226,11 @@ describe('the page copy of the user record', () => {
   it('a tap whose page was left while it waited goes nowhere', async () => {
     const data = page()
     await app.open('pages/index/list')
+    const list = app.top()!
     const tap = runGates(data, 'account')
     await app.back()
+    // the load reply arrives as its page's, after the page has gone
+    claimOwner(list)
     takeUserRecord(data, { status: 1, user: { ...BOUND, mobile: '' } })
     expect(await tap).toBe(false)
     await app.flush()

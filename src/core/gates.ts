@@ -4,7 +4,7 @@
 // and after a failed or malformed reply the tap stops with the reply's message, so a slow or broken reply
 // never reads as "no phone number".
 import { toRaw } from 'vue'
-import { topPage } from '@/host/state'
+import { ownerMayAct } from '@/host/owner'
 import { navigateTo, redirectTo } from '@/host/navigation'
 import { isOk, post, type SessionFields } from './api'
 import { toNumber, toRecord, toText } from './coerce'
@@ -129,19 +129,18 @@ export function takeUserRecord(data: Partial<GateFields>, reply: UserReply): Par
 }
 
 /**
- * True once the page holds its user record. A tap before it arrived waits for the page's load reply (a
- * second tap meanwhile is dropped, and a page left meanwhile goes no further); a failed load shows its
- * message, or nothing.
+ * True once the page holds its user record. A tap before it arrived waits for the page's load reply, whose
+ * page it then goes on as (a page left meanwhile goes no further; a second tap meanwhile is dropped); a failed
+ * load shows its message, or nothing.
  */
 async function recordReceived(data: GateFields): Promise<boolean> {
   const wait = waitOf(data)
   if (data.user_state === 'pending') {
     if (wait.waiting) return false
-    const page = topPage()
     wait.waiting = true
     await new Promise<void>((resolve) => wait.wake.push(resolve))
     wait.waiting = false
-    if (page?.state === 'unloaded') return false
+    if (!ownerMayAct()) return false
   }
   if (data.user_state === 'loaded') return true
   toast(wait.msg)
