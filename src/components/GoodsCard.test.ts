@@ -1,5 +1,11 @@
 import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { describe, expect, it } from 'vitest'
+import ChannelGoodsRow from './goods/ChannelGoodsRow.vue'
+import FavouriteRow from './goods/FavouriteRow.vue'
+import FreeOrderCard from './goods/FreeOrderCard.vue'
+import ListGoodsCard from './goods/ListGoodsCard.vue'
+import SearchGoodsCard from './goods/SearchGoodsCard.vue'
 import GoodsCard from './GoodsCard.vue'
 
 const goods = {
@@ -40,5 +46,35 @@ describe('goods card', () => {
     const card = mount(GoodsCard, { props: { goods, form: 'grid' } })
     await card.trigger('click')
     expect(card.emitted('open')).toEqual([[goods]])
+  })
+})
+
+describe('goods pictures', () => {
+  const CARDS = [
+    ['GoodsCard', GoodsCard, { form: 'grid' }],
+    ['ListGoodsCard', ListGoodsCard, {}],
+    ['SearchGoodsCard', SearchGoodsCard, { platform: 0 }],
+    ['ChannelGoodsRow', ChannelGoodsRow, {}],
+    ['FreeOrderCard', FreeOrderCard, { badge: '新人免单', priceLabel: '新人价￥' }],
+    ['FavouriteRow', FavouriteRow, {}],
+  ] as const
+  const PICTURES: [string, unknown, string | undefined][] = [
+    ['an https address', 'https://img.example/g/1.png', 'https://img.example/g/1.png'],
+    ['a site path', 'public/upload/goods/1.png', 'https://img.qorvex.demo/public/upload/goods/1.png'],
+    ['another host without a scheme', '//evil.example/1.png', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a markup payload', '"><img src=x onerror=alert(1)>', undefined],
+    ['a long text with a step out', `../${'x'.repeat(100_000)}`, undefined],
+    ['no text at all', 7, undefined],
+  ]
+
+  it.each(
+    CARDS.flatMap(([name, card, props]) =>
+      PICTURES.map(([kind, value, src]) => [name, kind, card, props, value, src] as const),
+    ),
+  )('%s with %s', (_name, _kind, card, props, original_img, src) => {
+    const view = mount(card as Component, { props: { ...props, goods: { ...goods, original_img } } })
+    const picture = view.find('img[loading="lazy"]')
+    expect(picture.exists() ? picture.attributes('src') : undefined).toBe(src)
   })
 })

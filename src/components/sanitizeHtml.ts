@@ -138,15 +138,10 @@ export function cleanStyle(style: string): string {
   return kept.join('; ')
 }
 
-/** A picture address: web addresses as sent, relative paths under the site root, anything else dropped. */
+/** A picture address as the site-URL rule reads it; anything it would not load is dropped. */
 function pictureSource(value: string): string | undefined {
-  const trimmed = value.trim()
-  if (isWeb(trimmed)) return trimmed
-  if (trimmed.startsWith('//')) return siteUrl(trimmed)
-  // a relative path has no scheme before its first slash, question mark or hash
-  if (trimmed === '' || /^[^/?#]*:/.test(trimmed)) return undefined
-  const joined = siteUrl(trimmed)
-  return isWeb(joined) ? joined : undefined
+  const url = siteUrl(value.trim())
+  return url === '' ? undefined : url
 }
 
 function isWeb(value: string): boolean {

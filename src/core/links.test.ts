@@ -24,11 +24,33 @@ describe('outside addresses', () => {
   it.each([
     ['public/upload/a.png', 'https://img.qorvex.demo/public/upload/a.png'],
     ['/public/upload/a.png', 'https://img.qorvex.demo/public/upload/a.png'],
+    ['public/upload/a.png?v=2#top', 'https://img.qorvex.demo/public/upload/a.png?v=2#top'],
+    ['public/upload/商品%20图.png', 'https://img.qorvex.demo/public/upload/商品%20图.png'],
     ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
-    ['//cdn.example/a.png', 'https://cdn.example/a.png'],
-    ['', ''],
-    [null, ''],
-  ])('joins picture %s to the site root', (path, url) => {
+    ['HTTP://cdn.example/a.png', 'HTTP://cdn.example/a.png'],
+  ])('loads picture %s from %s', (path, url) => {
     expect(siteUrl(path)).toBe(url)
+  })
+
+  it.each([
+    ['another host without a scheme', '//cdn.example/a.png'],
+    ['a doubled slash inside', 'public//upload/a.png'],
+    ['a user part', 'public@evil.example/a.png'],
+    ['a backslash', '\\\\evil.example\\a.png'],
+    ['a step out of the site root', 'public/../../etc/a.png'],
+    ['an encoded step out', 'public/%2E%2e/a.png'],
+    ['a half-encoded step out', 'public/.%2e/a.png'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:image/png;base64,AAAA'],
+    ['another scheme', 'ftp://files.example/a.png'],
+    ['a web address that does not parse', 'https://'],
+    ['a line break', 'public/a.png\n'],
+    ['a space', 'public/a b.png'],
+    ['markup', 'public/"><img src=x onerror=alert(1)>'],
+    ['an empty text', ''],
+    ['a number', 12],
+    ['null', null],
+  ])('loads nothing for %s', (_name, path) => {
+    expect(siteUrl(path)).toBe('')
   })
 })

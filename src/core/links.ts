@@ -1,11 +1,20 @@
 import { config } from '@/config'
 
-/** A picture address: full addresses as sent, relative paths joined to the site root. */
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i
+// the characters of a URL path, query and fragment (non-ASCII taken as the browser encodes it), without `@`
+const PATH_CHARACTERS = /^[A-Za-z0-9\-._~!$&'()*+,;=:%/?#\u00a0-\uffff]+$/
+// another host (`//`), or a step out of the site root, also percent-encoded
+const LEAVES_SITE = /\/\/|\.\.|%2e(?:\.|%2e)|\.%2e/i
+
+/**
+ * A picture address from the backend: an absolute http(s) address as sent, a path relative to the site root
+ * joined to it, anything else '' (not loaded): other schemes, `//`, `@`, `\`, `..`, spaces, markup.
+ */
 export function siteUrl(path: unknown): string {
   if (typeof path !== 'string' || path === '') return ''
-  if (/^https?:\/\//i.test(path)) return path
-  if (path.startsWith('//')) return `https:${path}`
-  return config.siteRoot.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+  if (/^https?:\/\//i.test(path)) return isWebUrl(path) ? path : ''
+  if (HAS_SCHEME.test(path) || !PATH_CHARACTERS.test(path) || LEAVES_SITE.test(path)) return ''
+  return config.siteRoot.replace(/\/+$/, '') + '/' + path.replace(/^\//, '')
 }
 
 function schemeOf(url: string): string | undefined {

@@ -1,4 +1,4 @@
-import { toNumber, toText } from '@/core/coerce'
+import { toNumber } from '@/core/coerce'
 import { siteUrl } from '@/core/links'
 import './card.css'
 
@@ -19,6 +19,6 @@ export function cardValues(goods: CardFields) {
     markPicture: tmall ? TMALL_MARK : TAOBAO_MARK,
     markName: tmall ? '天猫' : '淘宝',
     hasCoupon: toNumber(goods.coupon_amount) > 0,
-    picture: toText(goods.original_img),
+    picture: siteUrl(goods.original_img),
   }
 }
