@@ -5,6 +5,7 @@ import type { DemoAccount } from '../accounts'
 import { accountFor, grantTaobao, loggedOutUser } from '../accounts'
 import { findGoods, goodsCard, goodsRecord, TAOBAO_GOODS, type DemoGoods } from '../goods'
 import { CHECK_VERSION, action, fail, ok, siteUrl, NOT_LOGGED_IN } from './common'
+import { fixedPicture, svgResponse } from './images'
 import { tklOf } from './shopping'
 
 function text(value: unknown): string {
@@ -118,10 +119,6 @@ const ICONS: Record<string, string> = {
     '<circle cx="12" cy="12" r="12" fill="#ff9a2e"/><rect x="8" y="5" width="8" height="14" rx="1.5" fill="none" stroke="#fff" stroke-width="1.6"/><circle cx="12" cy="16.5" r=".9" fill="#fff"/>',
 }
 
-function svgResponse(svg: string): Response {
-  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml; charset=utf-8' } })
-}
-
 export const goodsHandlers: HttpHandler[] = [
   action('Goods/goodsInfo', ({ body }) => {
     const goods = findGoods(text(body.id))
@@ -197,11 +194,5 @@ export const goodsHandlers: HttpHandler[] = [
     return svgResponse(posterSvg(goods, index))
   }),
 
-  ...Object.entries(ICONS).map(([path, shape]) =>
-    http.get(siteUrl(path), () =>
-      svgResponse(
-        `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">${shape}</svg>`,
-      ),
-    ),
-  ),
+  ...Object.entries(ICONS).map(([path, shape]) => fixedPicture(path, shape)),
 ]

@@ -48,8 +48,19 @@ export function pictureSvg(label: string, w: number, h: number, hue: number): st
   )
 }
 
-function svgResponse(svg: string): Response {
+export function svgResponse(svg: string): Response {
   return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml; charset=utf-8' } })
+}
+
+/** A fixed picture of the app under the site root, drawn as a small vector picture on a 24-unit grid. */
+export function fixedPicture(path: string, shape: string, width = 96, height = 96): HttpHandler {
+  const box = `0 0 24 ${Math.round((24 * height) / width)}`
+  return http.get(siteUrl(path), () =>
+    svgResponse(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${box}" ` +
+        `font-family="'WenQuanYi Micro Hei', 'PingFang SC', sans-serif">${shape}</svg>`,
+    ),
+  )
 }
 
 export const imageHandlers: HttpHandler[] = [

@@ -26,6 +26,8 @@ import { mallOrderHandlers } from './mallOrders'
 import { afterSalesHandlers } from './afterSales'
 import { pointsHandlers } from './points'
 import { uploadHandlers } from './uploads'
+import { jingdongHandlers } from './jingdong'
+import { pinduoduoHandlers } from './pinduoduo'
 
 export const handlers: HttpHandler[] = [
   // uploaded avatars and return photos are served from the site root, before the picture catch-all
@@ -39,6 +41,8 @@ export const handlers: HttpHandler[] = [
   ...shoppingHandlers,
   ...goodsHandlers,
   ...searchHandlers,
+  ...jingdongHandlers,
+  ...pinduoduoHandlers,
   ...promoHandlers,
   ...freeHandlers,
   ...pickupHandlers,

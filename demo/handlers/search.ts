@@ -1,10 +1,10 @@
-// The stand-in backend's search: hot words and each shopper's search history, the results of the three
-// marketplaces by words or goods id, and the JD and Pinduoduo buy and authorization links.
+// The stand-in backend's search: hot words and each shopper's search history, and the results of the three
+// marketplaces by words or goods id.
 import type { HttpHandler } from 'msw'
-import { config } from '@/config'
 import type { GoodsCard } from '@/core/records'
 import { accountFor, demoAccount, loggedOutUser, type DemoAccount } from '../accounts'
 import { goodsCard, TAOBAO_GOODS } from '../goods'
+import { CATALOGUES, marketCard } from '../marketplaces'
 import { action, CHECK_VERSION, fail, ok, page, paginate, NOT_LOGGED_IN } from './common'
 
 const PAGE_SIZE = 10
@@ -52,30 +52,9 @@ function remember(account: DemoAccount, words: string): void {
 
 type Card = Required<GoodsCard>
 
-// the JD and Pinduoduo catalogues are made from the same goods, with their own ids, shops and prices
-function marketplaceCards(base: number, shops: readonly string[], factor: number): Card[] {
-  return TAOBAO_GOODS.map((goods, index) => {
-    const price = Math.max(0.9, Number(goods.shop_price) * factor)
-    const coupon = index % 4 === 3 ? 0 : goods.coupon_amount
-    return {
-      ...goodsCard(goods),
-      goods_id: base + index,
-      goods_sn: String(base * 1000 + index),
-      goods_name: goods.goods_name.replace(/【[^】]*】/g, ''),
-      shop_type: 0,
-      shop_title: `${goods.shop_title.slice(0, 2)}${shops[index % shops.length]}`,
-      shop_price: price.toFixed(2),
-      market_price: (price + coupon + 6).toFixed(2),
-      coupon_amount: coupon,
-      // some Pinduoduo goods carry no reward at all
-      my_commission: base > 80000 && index % 5 === 4 ? '0.00' : (price * 0.08).toFixed(2),
-    }
-  })
-}
-
 const TAOBAO_CARDS: Card[] = TAOBAO_GOODS.map(goodsCard)
-const JD_CARDS = marketplaceCards(70001, ['京东自营旗舰店', '京东专卖店', '官方旗舰店'], 1.08)
-const PDD_CARDS = marketplaceCards(90001, ['百亿补贴店', '品牌直营店', '工厂直发店'], 0.86)
+const JD_CARDS: Card[] = CATALOGUES.jd.goods.map(marketCard)
+const PDD_CARDS: Card[] = CATALOGUES.pdd.goods.map(marketCard)
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -100,8 +79,6 @@ function searchList(name: string, cards: Card[]): HttpHandler {
     ok({ goods_list: paginate(matches(cards, body), page(query), PAGE_SIZE) }),
   )
 }
-
-const codeOf = (seed: number) => (seed * 2654435761).toString(36).slice(-8)
 
 export const searchHandlers: HttpHandler[] = [
   action('Search/index', ({ body }) => {
@@ -137,49 +114,4 @@ export const searchHandlers: HttpHandler[] = [
   searchList('Taobao/ajax_search', TAOBAO_CARDS),
   searchList('Pinduoduo/ajax_search', PDD_CARDS),
   searchList('Jingdong/ajax_search', JD_CARDS),
-
-  action('Jingdong/ajax_get_code', ({ body }) => {
-    const account = accountFor(body)
-    if (!account) return fail(NOT_LOGGED_IN)
-    const goods = JD_CARDS.find((card) => String(card.goods_id) === text(body.goods_id))
-    if (!goods) return fail('该商品优惠券已领完')
-    return ok({
-      data: {
-        url: `https://u.jd.com/${codeOf(Number(goods.goods_id) + account.user_id)}?sub=${account.user_id}`,
-      },
-    })
-  }),
-
-  action('Pinduoduo/ajax_get_code', ({ body }) => {
-    const account = accountFor(body)
-    if (!account) return fail(NOT_LOGGED_IN)
-    if (Number(account.user.pdd_bind) === 0) return fail('请先完成拼多多授权')
-    const goods = PDD_CARDS.find((card) => String(card.goods_id) === text(body.goods_id))
-    if (!goods) return fail('该商品优惠券已领完')
-    const query = new URLSearchParams({
-      goods_id: String(goods.goods_id),
-      pid: config.goodsPid,
-      customParameters: String(account.user_id),
-    })
-    return ok({
-      data: {
-        url: `https://mobile.yangkeduo.com/duo_coupon_landing.html?${query.toString()}`,
-        mobile_url: `pinduoduo://com.xunmeng.pinduoduo/duo_coupon_landing.html?${query.toString()}`,
-      },
-    })
-  }),
-
-  action('Pinduoduo/add_record', ({ body }) => {
-    const account = accountFor(body)
-    if (!account) return fail(NOT_LOGGED_IN)
-    // the stand-in takes the shopper's consent on Pinduoduo's page as given
-    account.user.pdd_bind = 1
-    const query = new URLSearchParams({ type: 'auth', pid: config.goodsPid, uid: String(account.user_id) })
-    return ok({
-      data: {
-        url: `https://mobile.yangkeduo.com/promotion_op.html?${query.toString()}`,
-        mobile_url: `pinduoduo://com.xunmeng.pinduoduo/promotion_op.html?${query.toString()}`,
-      },
-    })
-  }),
 ]

@@ -7,6 +7,7 @@ import { usePageForTest } from '@/host/pages'
 import { backend, mountApp } from '@/testing/harness'
 import { demoAccount, noTaobaoAccount } from '../accounts'
 import { TAOBAO_GOODS } from '../goods'
+import { CATALOGUES } from '../marketplaces'
 import { recognise, sharedTextOf, shoppingHandlers } from './shopping'
 
 const goods = TAOBAO_GOODS[40]!
@@ -17,6 +18,11 @@ describe('copied text recognition', () => {
     ['a Taobao item link', `https://item.taobao.com/item.htm?id=${goods.goods_sn}`, { id: goods.goods_id }],
     ['a JD item link', 'https://item.jd.com/100012043978.html', { is_jd: 1, id: 100012043978, no_search: 0 }],
     ['a JD short link', 'https://u.jd.com/aBcD12 京东好价', { is_jd: 1, id: 0, no_search: 1 }],
+    [
+      'a JD item of the catalogue',
+      `https://item.jd.com/${CATALOGUES.jd.goods[2]!.goods_sn}.html`,
+      { is_jd: 1, id: CATALOGUES.jd.goods[2]!.goods_id },
+    ],
     ['a Pinduoduo link', 'https://mobile.yangkeduo.com/goods.html?goods_id=3921', { is_pdd: 1, id: 3921 }],
     ['a Pinduoduo text', '拼多多 pinduoduo 砍一刀', { is_pdd: 1, id: 0, no_search: 1 }],
     ['a title of no goods', '手工编织草帽', { id: 0, q: '手工编织草帽', is_tkl: 1 }],

@@ -5,6 +5,7 @@ import { config } from '@/config'
 import type { PromotionLink, SearchMatch } from '@/core/records'
 import { accountFor, type DemoAccount } from '../accounts'
 import { findGoods, findGoodsBySn, TAOBAO_GOODS, type DemoGoods } from '../goods'
+import { CATALOGUES, type Marketplace } from '../marketplaces'
 import { action, fail, ok, NOT_LOGGED_IN } from './common'
 
 const NOT_AUTHORIZED = '请先完成淘宝授权'
@@ -20,7 +21,7 @@ function authorized(account: DemoAccount): boolean {
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789'
 
 /** A short code that stays the same for the same seed, as the marketplace's link codes do. */
-function codeOf(seed: number, length = 11): string {
+export function codeOf(seed: number, length = 11): string {
   let state = (seed * 2654435761) >>> 0
   let code = ''
   for (let i = 0; i < length; i++) {
@@ -117,14 +118,22 @@ function marketplaceId(copied: string, pattern: RegExp): number {
   return Number(pattern.exec(copied)?.[1] ?? 0)
 }
 
+/** A marketplace item id of the stand-in's catalogue becomes its local goods id, as the share pages take it. */
+function localId(market: Marketplace, itemId: number): number {
+  return CATALOGUES[market].goods.find((goods) => goods.goods_sn === String(itemId))?.goods_id ?? itemId
+}
+
 /** What the backend recognises in a text; undefined when it names nothing it can search for. */
 export function recognise(copied: string): Match | undefined {
   if (/jd\.com|jd\.hk|3\.cn\//i.test(copied)) {
-    const id = marketplaceId(copied, /(?:item\.m?\.?jd\.com\/(?:product\/)?|sku=|wareId=)(\d{5,})/i)
+    const id = localId(
+      'jd',
+      marketplaceId(copied, /(?:item\.m?\.?jd\.com\/(?:product\/)?|sku=|wareId=)(\d{5,})/i),
+    )
     return { ...none(wordsOf(copied) || '京东好物'), is_jd: 1, id, no_search: id > 0 ? 0 : 1 }
   }
   if (/yangkeduo|pinduoduo/i.test(copied)) {
-    const id = marketplaceId(copied, /goods_id=(\d+)/i)
+    const id = localId('pdd', marketplaceId(copied, /goods_id=(\d+)/i))
     return { ...none(wordsOf(copied) || '拼多多好物'), is_pdd: 1, id, no_search: id > 0 ? 0 : 1 }
   }
   if (/vip\.com/i.test(copied)) return { ...none(wordsOf(copied) || '唯品会好物'), is_wph: 1 }
