@@ -46,13 +46,24 @@ function handlerLoader(env: Record<string, string>, mode: string) {
     return runner
   }
 
+  // loads run one after another: a load that cleared the cache while another was still importing would hand
+  // that one a mix of two module sets, whose modules then keep state apart (an upload stored in one set and
+  // looked for in the other)
+  let queue: Promise<unknown> = Promise.resolve()
+
+  async function loadNow(origin: string): Promise<RequestHandler[]> {
+    const server = await runnerFor(origin)
+    const runner = (server.environments.ssr as RunnableDevEnvironment).runner
+    runner.clearCache()
+    const module = (await runner.import(HANDLERS)) as { handlers: RequestHandler[] }
+    return module.handlers
+  }
+
   return {
-    async load(origin: string): Promise<RequestHandler[]> {
-      const server = await runnerFor(origin)
-      const runner = (server.environments.ssr as RunnableDevEnvironment).runner
-      runner.clearCache()
-      const module = (await runner.import(HANDLERS)) as { handlers: RequestHandler[] }
-      return module.handlers
+    load(origin: string): Promise<RequestHandler[]> {
+      const loaded = queue.then(() => loadNow(origin))
+      queue = loaded.catch(() => undefined)
+      return loaded
     },
     /** Closes the runners, so edited files are read afresh. */
     async reset(): Promise<void> {
