@@ -28,11 +28,11 @@ export async function findWechatShare(): Promise<string | null> {
   }
 }
 
-/** Launches a WeChat mini program through the WeChat share service; its result is not read. */
-export function openMiniProgram(service: string | null, id: string, path: string): void {
+/** Launches a WeChat mini program through the WeChat share service; its result is not read. Never rejects. */
+export async function openMiniProgram(service: string | null, id: string, path: string): Promise<void> {
   if (service === null) {
-    void showAlert('当前环境不支持微信操作!')
+    await showAlert('当前环境不支持微信操作!')
     return
   }
-  void platform.share.launchMiniProgram({ id, path }).catch(() => false)
+  await platform.share.launchMiniProgram({ id, path }).catch(() => false)
 }

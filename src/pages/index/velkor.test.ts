@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { usePageForTest } from '@/host/pages'
-import { backend, mountApp, type Harness, type MountOptions } from '@/testing/harness'
+import { backend, findByText, mountApp, type Harness, type MountOptions } from '@/testing/harness'
 
 const PAGE = 'pages/index/velkor'
 const blank = defineComponent({ setup: () => () => h('div', 'stand-in') })
@@ -126,8 +126,10 @@ describe('the rules panel', () => {
 describe('the mini program and the picture share', () => {
   const openXcx = () => click(app.root().querySelector('.velkor__zone--xcx'))
 
-  it('launches the partner mini program through the WeChat share service', async () => {
+  it('launches the partner mini program through the WeChat share service, once for five quick taps', async () => {
     await openPage()
+    const zone = app.root().querySelector<HTMLElement>('.velkor__zone--xcx')!
+    for (let i = 0; i < 4; i++) zone.click()
     await openXcx()
     expect(app.platform.log.miniPrograms).toEqual([
       { id: config.ridingMiniProgramId, path: '/pages/index/qr' },
@@ -162,7 +164,10 @@ describe('the mini program and the picture share', () => {
     async (statusCode, sheets) => {
       await openPage()
       app.platform.script.download = () => ({ ok: true, statusCode, tempFilePath: '_doc/velkor.png' })
-      await app.tap('分享')
+      // five quick taps open one share sheet
+      const [share] = findByText('分享')
+      for (let i = 0; i < 5; i++) share!.click()
+      await app.flush()
       expect(app.platform.log.downloads).toEqual([`${config.siteRoot}public/app/velkor.png`])
       expect(app.platform.log.shareSheets).toEqual(
         sheets ? [{ type: 'image', imagePaths: ['_doc/velkor.png'] }] : [],
