@@ -222,8 +222,9 @@ function popTop(): void {
  * app on a quit-flag page (and on the last page), and any other back closes the top page.
  */
 export function back(source: BackSource = 'navigateBack'): Promise<void> {
-  // a late reply of a page already gone would close whatever page is on top now
-  if (!ownerMayAct()) return Promise.resolve()
+  // the back button is the shopper's own; a programmatic back from a late reply of a page already gone would
+  // close whatever page is on top now
+  if (source !== 'backbutton' && !ownerMayAct()) return Promise.resolve()
   return enqueue(async () => {
     const page = topPage()
     if (!page) return

@@ -6,7 +6,8 @@ import { post } from '@/core/api'
 import { showModal } from '@/core/conventions'
 import { buyJd } from '@/flows/jdLink'
 import { usePageForTest } from '@/host/pages'
-import { navigateTo } from '@/host/navigation'
+import { back, navigateTo } from '@/host/navigation'
+import { claimOwner } from '@/host/owner'
 import { backend, mountApp, type Harness } from '@/testing/harness'
 import { boundShopper, useBlankPages } from '@/testing/fixtures'
 
@@ -179,5 +180,23 @@ describe('a late toast-then-act timer', () => {
     await app.advance(3000)
     expect(app.platform.storeData.get('token')).toBe('')
     expect(app.stack()).toEqual(['pages/user/index'])
+  })
+})
+
+describe('the back button', () => {
+  it('is the shopper’s own: it goes back while a late reply of a page that has gone runs', async () => {
+    app = await mountApp({ session: SESSION })
+    await app.open('pages/index/index')
+    await app.open('pages/user/about')
+    await app.open('pages/user/set_parent')
+    const gone = app.top()!
+    await app.back()
+    // code of the unloaded page is running: its programmatic back is refused, the button is not
+    claimOwner(gone)
+    await back('navigateBack')
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/user/about'])
+    claimOwner(gone)
+    await back('backbutton')
+    expect(app.stack()).toEqual(['pages/index/index'])
   })
 })
