@@ -64,7 +64,7 @@ export const pinduoduoHandlers: HttpHandler[] = [
   ...MENU.map((label, index) =>
     fixedPicture(
       `public/app/static/images/pinduoduo/nav_0${index + 1}.png`,
-      `<circle cx="12" cy="12" r="12" fill="hsl(${index * 30 + 350}, 75%, 55%)"/>` +
+      `<circle cx="12" cy="12" r="12" fill="hsl(${(350 + index * 12) % 360}, 75%, 55%)"/>` +
         `<text x="12" y="14.5" text-anchor="middle" font-size="${label.length > 2 ? 5.5 : 7}" fill="#fff">${label}</text>`,
     ),
   ),
