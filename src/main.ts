@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import './styles/theme.css'
+import './styles/base.css'
 import App from './App.vue'
 import { HOME_TAB, type PagePath } from '@/host/routes'
 import type { PageUrl } from '@/host/paths'

@@ -1,6 +1,5 @@
 import { toNumber } from '@/core/coerce'
 import { siteUrl } from '@/core/links'
-import './card.css'
 
 const TMALL_MARK = siteUrl('public/app/static/images/icon-tmall.png')
 const TAOBAO_MARK = siteUrl('public/app/static/images/icon-tao.png')
