@@ -13,9 +13,11 @@ const DEFAULT_DURATION = 1500
 const nativeLike = { closeOnPopstate: false, closeOnClickOverlay: false } as const
 
 async function dialog(options: DialogOptions): Promise<boolean> {
+  // Vant points aria-labelledby at the text itself, which names nothing; the popup takes this name instead
+  const name = { 'aria-label': options.title || (typeof options.message === 'string' ? options.message : '') }
   try {
     const { showDialog } = await import('./dialog')
-    return (await showDialog({ ...nativeLike, ...options })) === 'confirm'
+    return (await showDialog({ ...nativeLike, ...options, ...name })) === 'confirm'
   } catch {
     // the cancel button rejects
     return false
