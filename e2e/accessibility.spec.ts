@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
+import { EVERY_PAGE_QUERY } from '../src/testing/pageQuery'
 import { collectErrors, logIn, openPage, skipFirstRun } from './helpers'
 
 const PAGES_DIR = fileURLToPath(new URL('../src/pages/', import.meta.url))
@@ -18,15 +19,7 @@ const PAGES = readdirSync(PAGES_DIR, { withFileTypes: true })
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
-const QUERY = new URLSearchParams({
-  id: '1',
-  url: 'https://m.example.com/a?b=1',
-  title: '标题',
-  q: '连衣裙',
-  type: '1',
-  task_id: '5',
-  is_fuli: '1',
-}).toString()
+const QUERY = new URLSearchParams(EVERY_PAGE_QUERY).toString()
 
 interface Finding {
   id: string

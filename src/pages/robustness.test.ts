@@ -6,6 +6,7 @@ import { actionUrl } from '@/core/api'
 import { pagePath } from '@/host/paths'
 import type { PagePath } from '@/host/routes'
 import { backend, mountApp } from '@/testing/harness'
+import { EVERY_PAGE_QUERY } from '@/testing/pageQuery'
 
 const PAGES = Object.keys(import.meta.glob('./*/*.vue')).map(
   (file) => `pages/${file.slice(2, -4)}` as PagePath,
@@ -91,16 +92,6 @@ const SHAPES: Shape[] = [
 
 const GATE_PAGES = ['pages/user/bind_mobile', 'pages/user/set_parent']
 
-const QUERY = {
-  id: '1',
-  url: 'https://m.example.com/a?b=1',
-  title: '标题',
-  q: '连衣裙',
-  type: '1',
-  task_id: '5',
-  is_fuli: '1',
-}
-
 let errors: MockInstance
 
 beforeEach(() => {
@@ -123,7 +114,7 @@ describe.each(SHAPES)('with %s', (_name, reply) => {
     })
     app.platform.script.clipboardText = 'https://item.example.com/x?id=1'
     await app.open(path === 'pages/index/index' ? path : 'pages/index/index')
-    if (path !== 'pages/index/index') await app.open(pagePath(path, QUERY))
+    if (path !== 'pages/index/index') await app.open(pagePath(path, EVERY_PAGE_QUERY))
     await app.pullDown()
     await app.reachBottom()
     await app.scroll(800)
