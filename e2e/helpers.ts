@@ -147,13 +147,18 @@ export async function watchLayout(page: Page, replyDelay = 300): Promise<void> {
   }, replyDelay)
 }
 
-/** Waits until no request has been under way for `quiet` ms and every picture has loaded. */
+/** Waits until no request has been under way for `quiet` ms and every picture on screen has loaded. */
 export async function waitForSteadyPage(page: Page, quiet = 800): Promise<void> {
   await page.waitForFunction(
     (ms) => {
       const layout = window.qorvexLayout
       if (!layout || layout.inFlight > 0 || performance.now() - layout.quietSince < ms) return false
-      return [...document.images].every((image) => image.complete)
+      // pictures out of sight may wait for a scroll (loading="lazy")
+      const onScreen = (image: HTMLImageElement) => {
+        const box = image.getBoundingClientRect()
+        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+      }
+      return [...document.images].every((image) => image.complete || !onScreen(image))
     },
     quiet,
     { polling: 100 },

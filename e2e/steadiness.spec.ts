@@ -1,8 +1,11 @@
+import { readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
 import {
   collectErrors,
   holdRequests,
   logIn,
+  openPage,
   screenshot,
   skipFirstRun,
   takeLayoutShift,
@@ -13,6 +16,29 @@ import {
 const HOME = '[data-page="pages/index/index"]'
 // a good page moves less than this while it loads (0.1 is where a jump starts to be felt)
 const MOST_SHIFT = 0.05
+
+// every page file of the app, as its page path
+const PAGES_DIR = fileURLToPath(new URL('../src/pages/', import.meta.url))
+const PAGES = readdirSync(PAGES_DIR, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .flatMap((group) =>
+    readdirSync(`${PAGES_DIR}${group.name}`)
+      .filter((file) => file.endsWith('.vue'))
+      .map((file) => `pages/${group.name}/${file.slice(0, -'.vue'.length)}`),
+  )
+  .sort()
+
+// what the pages that show a record are opened with: records of the stand-in's sample data
+const QUERIES: Partial<Record<string, string>> = {
+  'pages/goods/goodsInfo': 'id=10001',
+  'pages/goods/goodsShare': 'id=10001',
+  'pages/index/freeInfo': 'id=10174',
+  'pages/index/fuliInfo': 'id=10063',
+  'pages/index/list': 'id=3601',
+  'pages/search/search': `q=${encodeURIComponent('连衣裙')}&type=1`,
+  'pages/user/question_detail': 'id=2',
+  'pages/webview/webview': `url=${encodeURIComponent('https://act.qorvex.demo/invite')}`,
+}
 
 const SECTIONS = ['banner', 'menu', 'push', 'strip', 'block', 'channels', 'categories'] as const
 
@@ -65,6 +91,36 @@ test.describe('layout shift while the home loads', () => {
       await expect(page.locator('#splash')).toHaveCount(0)
       await waitForSteadyPage(page)
       expect(await takeLayoutShift(page)).toBeLessThan(MOST_SHIFT)
+      expect(log.errors.map((error) => error.message)).toEqual([])
+    })
+  }
+})
+
+test.describe('layout shift while a page opens over the home', () => {
+  test.describe.configure({ mode: 'parallel' })
+
+  for (const path of PAGES.filter((page) => page !== 'pages/index/index')) {
+    test(path, async ({ page }) => {
+      const log = collectErrors(page)
+      await watchLayout(page)
+      await skipFirstRun(page)
+      await logIn(page, 8801, 'demo-token-8801')
+      await page.route('https://act.qorvex.demo/**', (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>邀请好友</h1>' }),
+      )
+      await page.goto('/')
+      await expect(page.locator('#splash')).toHaveCount(0)
+      await waitForSteadyPage(page)
+      await takeLayoutShift(page)
+
+      const query = QUERIES[path]
+      await openPage(page, query ? `${path}?${query}` : path)
+      // attached, not visible: a page may open the step it needs first over itself
+      await expect(page.locator(`[data-page="${path}"]`)).toHaveCount(1)
+      await waitForSteadyPage(page)
+      const shift = await takeLayoutShift(page)
+      console.log(`CLS ${path} ${shift.toFixed(4)}`)
+      expect(shift).toBeLessThan(MOST_SHIFT)
       expect(log.errors.map((error) => error.message)).toEqual([])
     })
   }

@@ -1,5 +1,6 @@
 // What the three Taobao channel lists share: the plain list paging of their list action, the gate fields
 // taken from each page-1 reply, and the card handlers (detail behind the login gate, coupon purchase).
+import { arrival } from '@/core/arrival'
 import { recordsOf, type Loose } from '@/core/coerce'
 import { gateFields, takeUserRecord } from '@/core/gates'
 import { usePlainPaging, type ListField } from '@/core/paging'
@@ -34,6 +35,7 @@ export interface ChannelListOptions {
 }
 
 export function useChannelList<D extends ChannelListFields>(data: D, options: ChannelListOptions) {
+  const firstPage = arrival()
   const paging = usePlainPaging(data, {
     action: options.action,
     keys: options.keys,
@@ -53,5 +55,13 @@ export function useChannelList<D extends ChannelListFields>(data: D, options: Ch
     void buyCoupon(data, goods.goods_id)
   }
 
-  return { ...paging, viewInfo, buy, ...taobaoBoxHandlers(data) }
+  return {
+    ...paging,
+    /** Page 1 of the page's load: the rows hold their place until it has settled. */
+    getList: () => firstPage.until(paging.getList()),
+    firstPage,
+    viewInfo,
+    buy,
+    ...taobaoBoxHandlers(data),
+  }
 }

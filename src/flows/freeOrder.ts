@@ -6,6 +6,7 @@ import { recordsOf, toRecord, toText } from '@/core/coerce'
 import { oneAtATime, toast, useBackToTab } from '@/core/conventions'
 import { gateFields, loginGate, replyGates, runGates, takeUserRecord, type GateFields } from '@/core/gates'
 import { isWebUrl } from '@/core/links'
+import { arrival } from '@/core/arrival'
 import { useGoTop, useListPaging, type ListField, type ListPagingFields } from '@/core/paging'
 import type { GoodsCard, PromotionLink, SellerRecord, UserRecord } from '@/core/records'
 import { HOME_TAB } from '@/host/routes'
@@ -87,11 +88,15 @@ export function useFreeOrderList<D extends FreeOrderListFields>(
   })
   useGoTop(data)
   useBackToTab(HOME_TAB)
+  const firstPage = arrival()
 
   onLoad(() => {
     readSession(data)
-    if (!loginGate(data)) return
-    void start()
+    if (!loginGate(data)) {
+      firstPage.settle()
+      return
+    }
+    void firstPage.until(start())
   })
 
   async function start(): Promise<void> {
@@ -105,6 +110,8 @@ export function useFreeOrderList<D extends FreeOrderListFields>(
   return {
     getList,
     getMMoreList,
+    /** The rows hold their place until the load's first page has settled. */
+    firstPage,
     /** A card opens its free-order detail page; the list itself starts no purchase. */
     viewDetail: (card: Partial<GoodsCard>) => lookUpGoods(data, card, { target: kind }),
     /** The footer's invitation. */
