@@ -119,7 +119,6 @@ test.describe('layout shift while a page opens over the home', () => {
       await expect(page.locator(`[data-page="${path}"]`)).toHaveCount(1)
       await waitForSteadyPage(page)
       const shift = await takeLayoutShift(page)
-      console.log(`CLS ${path} ${shift.toFixed(4)}`)
       expect(shift).toBeLessThan(MOST_SHIFT)
       expect(log.errors.map((error) => error.message)).toEqual([])
     })

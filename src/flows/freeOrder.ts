@@ -176,11 +176,16 @@ export type FreeOrderDetailFields = ReturnType<typeof freeOrderDetailFields>
 
 /** A free-order detail page: its load, the clipboard search on show, the purchase and the Taobao box. */
 export function useFreeOrderDetail(data: FreeOrderDetailFields, kind: FreeOrderKind) {
-  useGoodsDetail(data, { action: 'Goods/goodsInfo', reviewTest: 'full', commerce: true })
+  const { goodsArrival } = useGoodsDetail(data, {
+    action: 'Goods/goodsInfo',
+    reviewTest: 'full',
+    commerce: true,
+  })
   const clipboard = useClipboardSearch(data, { checkOnShow: true })
 
   return {
     ...clipboard,
+    goodsArrival,
     buy_fuli: () => buyFreeOrder(data),
     closeBuy: () => {
       data.is_buy = 0

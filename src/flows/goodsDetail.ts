@@ -2,6 +2,7 @@
 // the gate fields of the reply's user record and the goods with its pictures. Loaded once, when the page loads;
 // a refused or failed reply leaves the empty frame.
 import { isOk, post } from '@/core/api'
+import { arrival } from '@/core/arrival'
 import { recordsOf, toList, toRecord, toText } from '@/core/coerce'
 import { loginGate, takeUserRecord, type GateFields } from '@/core/gates'
 import type { GoodsCard, GoodsRecord, PictureItem, SellerRecord, UserRecord } from '@/core/records'
@@ -57,15 +58,22 @@ function holdsReviewMode(data: GoodsDetailFields): data is GoodsDetailFields & R
   return data.is_check !== undefined
 }
 
-/** Loads the goods when the page loads; `getGoods` is the same load for a page that asks again. */
+/**
+ * Loads the goods when the page loads; `getGoods` is the same load for a page that asks again, and
+ * `goodsArrival` waits while the load's goods are on their way.
+ */
 export function useGoodsDetail(data: GoodsDetailFields, options: GoodsDetailOptions) {
+  const goodsArrival = arrival()
+
   onLoad((query) => {
     readSession(data)
-    if (options.loginGate && !loginGate(data)) return
     const id = toText(query.id)
-    if (id === '') return
+    if ((options.loginGate && !loginGate(data)) || id === '') {
+      goodsArrival.settle()
+      return
+    }
     data.goods_id = id
-    void getGoods()
+    void goodsArrival.until(getGoods())
   })
 
   async function getGoods(): Promise<void> {
@@ -85,5 +93,5 @@ export function useGoodsDetail(data: GoodsDetailFields, options: GoodsDetailOpti
     if (options.commerce) void startCommerce()
   }
 
-  return { getGoods }
+  return { getGoods, goodsArrival }
 }
