@@ -1,21 +1,9 @@
 // Every page, opened as the every-page bad-reply test opens it but with the stand-in's sample data and a logged-in
 // shopper, and the overlays over them, have no serious or critical accessibility violation that axe-core finds.
-import { readdirSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
 import { EVERY_PAGE_QUERY } from '../src/testing/pageQuery'
-import { collectErrors, logIn, openPage, skipFirstRun } from './helpers'
-
-const PAGES_DIR = fileURLToPath(new URL('../src/pages/', import.meta.url))
-const PAGES = readdirSync(PAGES_DIR, { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .flatMap((group) =>
-    readdirSync(`${PAGES_DIR}${group.name}`)
-      .filter((file) => file.endsWith('.vue'))
-      .map((file) => `pages/${group.name}/${file.slice(0, -4)}`),
-  )
-  .sort()
+import { PAGE_PATHS, collectErrors, logIn, openPage, skipFirstRun } from './helpers'
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -80,11 +68,11 @@ test.use({ hasTouch: true })
 test.describe.configure({ mode: 'parallel' })
 
 test('every page file is found', () => {
-  expect(PAGES).toContain('pages/index/index')
-  expect(PAGES.length).toBeGreaterThan(30)
+  expect(PAGE_PATHS).toContain('pages/index/index')
+  expect(PAGE_PATHS.length).toBeGreaterThan(30)
 })
 
-for (const path of PAGES) {
+for (const path of PAGE_PATHS) {
   test(`${path} has no serious or critical accessibility violation`, async ({ page }) => {
     const log = collectErrors(page)
     await openAsShopper(page, path === 'pages/index/index' ? path : `${path}?${QUERY}`)

@@ -1,7 +1,19 @@
 // Shared steps of the browser tests.
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
+
+const PAGES_DIR = fileURLToPath(new URL('../src/pages/', import.meta.url))
+
+/** Every page file of the app, as its page path, in order. */
+export const PAGE_PATHS = readdirSync(PAGES_DIR, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .flatMap((group) =>
+    readdirSync(`${PAGES_DIR}${group.name}`)
+      .filter((file) => file.endsWith('.vue'))
+      .map((file) => `pages/${group.name}/${file.slice(0, -'.vue'.length)}`),
+  )
+  .sort()
 
 const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
 

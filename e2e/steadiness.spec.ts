@@ -1,7 +1,6 @@
-import { readdirSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
 import {
+  PAGE_PATHS,
   collectErrors,
   holdRequests,
   logIn,
@@ -16,17 +15,6 @@ import {
 const HOME = '[data-page="pages/index/index"]'
 // a good page moves less than this while it loads (0.1 is where a jump starts to be felt)
 const MOST_SHIFT = 0.05
-
-// every page file of the app, as its page path
-const PAGES_DIR = fileURLToPath(new URL('../src/pages/', import.meta.url))
-const PAGES = readdirSync(PAGES_DIR, { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .flatMap((group) =>
-    readdirSync(`${PAGES_DIR}${group.name}`)
-      .filter((file) => file.endsWith('.vue'))
-      .map((file) => `pages/${group.name}/${file.slice(0, -'.vue'.length)}`),
-  )
-  .sort()
 
 // what the pages that show a record are opened with: records of the stand-in's sample data
 const QUERIES: Partial<Record<string, string>> = {
@@ -99,7 +87,7 @@ test.describe('layout shift while the home loads', () => {
 test.describe('layout shift while a page opens over the home', () => {
   test.describe.configure({ mode: 'parallel' })
 
-  for (const path of PAGES.filter((page) => page !== 'pages/index/index')) {
+  for (const path of PAGE_PATHS.filter((page) => page !== 'pages/index/index')) {
     test(path, async ({ page }) => {
       const log = collectErrors(page)
       await watchLayout(page)
