@@ -1,6 +1,8 @@
 // Build settings, fixed when the app is built. Each reads a VITE_* variable and falls back to a default that
 // works with the stand-in backend.
 
+import appVersion from './version.json'
+
 const env = import.meta.env
 
 function setting(value: string | undefined, fallback: string): string {
@@ -14,9 +16,10 @@ function originRoot(value: string): string {
 
 export const config = {
   appName: 'Qorvex',
-  versionName: '1.1.17',
+  /** From version.json, which the Android and iOS projects read too. */
+  versionName: appVersion.name,
   /** The local version code the update check compares with. */
-  versionCode: 10117,
+  versionCode: appVersion.code,
   demo: env.VITE_DEMO === '1',
   /** Scheme, host and first path segment in front of every backend action; a path means the app's origin. */
   apiRoot: originRoot(setting(env.VITE_API_ROOT, 'https://api.qorvex.demo/index.php/api/')),

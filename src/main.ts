@@ -6,7 +6,7 @@ import { HOME_TAB, type PagePath } from '@/host/routes'
 import type { PageUrl } from '@/host/paths'
 import { installPlatform, platform } from './platform'
 import { bindBrowserEvents, navigateTo, openFirstPage } from './host'
-import { createWebPlatform } from '@/platform/web'
+import { choosePlatform } from '@/platform/boot'
 
 const FIRST_RUN_PAGE: PagePath = 'pages/index/start'
 
@@ -18,7 +18,8 @@ declare global {
 }
 
 async function boot(): Promise<void> {
-  installPlatform(createWebPlatform())
+  const booted = await choosePlatform()
+  installPlatform(booted.platform)
   createApp(App).mount('#app')
   bindBrowserEvents()
   // the flag is fixed at build time, so this hook is dropped from every other bundle
@@ -27,6 +28,7 @@ async function boot(): Promise<void> {
   // read or sent before consent
   const agreed = platform.store.get('launchFlag') === 'true'
   await openFirstPage(agreed ? HOME_TAB : FIRST_RUN_PAGE)
+  booted.firstPageRendered()
 }
 
 void boot()

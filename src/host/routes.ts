@@ -1,5 +1,7 @@
 // The page table: every page of the app in page-list order, with its title and window flags.
 
+import appVersion from '@/version.json'
+
 export interface RouteEntry {
   /** `pages/<group>/<name>` */
   path: string
@@ -22,8 +24,9 @@ export interface RouteEntry {
 }
 
 export const APP_NAME = 'Qorvex'
-export const VERSION_NAME = '1.1.17'
-export const VERSION_CODE = 10117
+/** The one version of the app, which the Android and iOS projects read too. */
+export const VERSION_NAME = appVersion.name
+export const VERSION_CODE = appVersion.code
 
 export const WINDOW_DEFAULTS = {
   title: APP_NAME,

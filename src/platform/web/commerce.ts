@@ -6,13 +6,14 @@ type Publisher = Awaited<ReturnType<CommerceService['getpublisher']>>
 const REFUSED: Publisher = { status: 0 }
 const POLL_MS = 500
 
-function freshState(): string {
+/** A fresh random `state` for one authorization attempt. */
+export function freshState(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16))
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
 }
 
 /** The authorization address with `state` placed right after `redirect_uri`, replacing any earlier one. */
-function withState(address: URL, state: string): URL {
+export function withState(address: URL, state: string): URL {
   const query = new URLSearchParams()
   for (const [key, value] of address.searchParams) {
     if (key === 'state') continue

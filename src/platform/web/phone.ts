@@ -1,11 +1,15 @@
 import type { PhoneService } from '@/platform/types'
 import { clickLink } from './open'
 
+/** Only what a phone number holds, so a dial link cannot carry anything else. */
+export function phoneDigits(number: string): string {
+  return number.replace(/[^\d+-]/g, '')
+}
+
 export function createWebPhone(): PhoneService {
   return {
     dial(number: string): void {
-      // only what a phone number holds, so the link cannot carry anything else
-      const digits = number.replace(/[^\d+-]/g, '')
+      const digits = phoneDigits(number)
       if (digits === '') return
       try {
         clickLink(`tel:${digits}`)

@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { WechatPlugin } from './localPlugins'
+import { createNativeWechat } from './wechat'
+
+function bridge(overrides: Partial<WechatPlugin> = {}): WechatPlugin {
+  return {
+    isAvailable: vi.fn(async () => ({ available: true })),
+    login: vi.fn(async () => ({ errMsg: 'login:ok' })),
+    getUserInfo: vi.fn(async () => ({
+      errMsg: 'getUserInfo:ok',
+      userInfo: { openId: 'o1', nickName: '小明', avatarUrl: 'https://a.test/h.png', unionId: 'u1' },
+    })),
+    shareImage: vi.fn(),
+    launchMiniProgram: vi.fn(),
+    pay: vi.fn(async () => ({ paid: true })),
+    ...overrides,
+  }
+}
+
+const PAY_FIELDS = {
+  appid: 'wx1',
+  partnerid: '100',
+  prepayid: 'wx20',
+  package: 'Sign=WXPay',
+  noncestr: 'n',
+  timestamp: 1700000000,
+  sign: 'S',
+}
+
+describe('native WeChat', () => {
+  it('offers the weixin provider, logs in and reads the identity through the plugin', async () => {
+    const wechat = createNativeWechat(bridge())
+    expect(await wechat.providers()).toEqual(['weixin'])
+    expect(await wechat.login()).toEqual({ errMsg: 'login:ok' })
+    expect(await wechat.getUserInfo()).toEqual({
+      openId: 'o1',
+      nickName: '小明',
+      avatarUrl: 'https://a.test/h.png',
+      unionId: 'u1',
+    })
+  })
+
+  it('passes the payment fields on unchanged and logs none of them', async () => {
+    const plugin = bridge()
+    const log = vi.spyOn(console, 'log')
+    const error = vi.spyOn(console, 'error')
+    expect(await createNativeWechat(plugin).pay({ ...PAY_FIELDS })).toBe(true)
+    expect(plugin.pay).toHaveBeenCalledWith({ fields: PAY_FIELDS })
+    expect([...log.mock.calls, ...error.mock.calls]).toEqual([])
+  })
+
+  it.each([
+    ['a payment the shopper cancelled', { pay: vi.fn(async () => ({ paid: false })) }],
+    ['a payment call that failed', { pay: vi.fn(async () => Promise.reject(new Error('-2'))) }],
+  ])('reports %s as not paid', async (_name, overrides) => {
+    expect(await createNativeWechat(bridge(overrides)).pay(PAY_FIELDS)).toBe(false)
+  })
+
+  it.each([
+    ['an unexpected result', { getUserInfo: vi.fn(async () => ({ errMsg: 'getUserInfo:fail' })) }],
+    ['a failure', { getUserInfo: vi.fn(async () => Promise.reject(new Error('x'))) }],
+  ])('gives no identity after %s', async (_name, overrides) => {
+    expect(await createNativeWechat(bridge(overrides)).getUserInfo()).toBeNull()
+  })
+
+  it('has no provider while the plugin says WeChat is unavailable', async () => {
+    const wechat = createNativeWechat(bridge({ isAvailable: vi.fn(async () => ({ available: false })) }))
+    expect(await wechat.providers()).toEqual([])
+  })
+
+  it('answers unavailable when the plugin is missing', async () => {
+    const wechat = createNativeWechat(undefined)
+    expect(await wechat.providers()).toEqual([])
+    await expect(wechat.login()).rejects.toThrow()
+    expect(await wechat.getUserInfo()).toBeNull()
+    expect(await wechat.pay(PAY_FIELDS)).toBe(false)
+  })
+})
