@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Media } from '@capacitor-community/media'
 import { Share } from '@capacitor/share'
-import type { DeviceKind } from '@/platform/types'
+import type { DeviceKind, ShareSheetOptions } from '@/platform/types'
 import type { AlbumPlugin, WechatPlugin } from './localPlugins'
 import { createNativeShare } from './share'
 
@@ -66,9 +66,9 @@ describe('the share sheet', () => {
     expect(Share.share).toHaveBeenCalledWith({ files: [FILE], text: 'hi' })
   })
 
-  it.each([
-    ['the shopper cancels', { type: 'text', text: 'a' } as const, true],
-    ['there is no picture', { type: 'image', imagePaths: [] } as const, false],
+  it.each<[string, ShareSheetOptions, boolean]>([
+    ['the shopper cancels', { type: 'text', text: 'a' }, true],
+    ['there is no picture', { type: 'image', imagePaths: [] }, false],
   ])('reports nothing shared when %s', async (_name, options, cancel) => {
     if (cancel) vi.mocked(Share.share).mockRejectedValueOnce(new Error('Share canceled'))
     expect(await share('ios').shareSheet(options)).toBe(false)
