@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher'
 import type { AppRef, AppsService, DeviceKind } from '@/platform/types'
+import { orElse } from './settle'
 
 /** The app's name on this phone: its package on Android, its link scheme on iOS. */
 export function appName(app: AppRef, kind: DeviceKind): string {
@@ -16,31 +17,18 @@ function absolute(url: string): string | undefined {
 export async function openWithSystem(url: string): Promise<boolean> {
   const target = absolute(url)
   if (target === undefined) return false
-  try {
-    return (await AppLauncher.openUrl({ url: target })).completed
-  } catch {
-    return false
-  }
+  return orElse(async () => (await AppLauncher.openUrl({ url: target })).completed, false)
 }
 
 // Android asks the package manager (the manifest lists the packages it may see); iOS asks whether its scheme
 // opens (Info.plist lists the schemes it may ask about).
 export function createNativeApps(kind: DeviceKind): AppsService {
   return {
-    async isInstalled(app: AppRef): Promise<boolean> {
-      try {
-        return (await AppLauncher.canOpenUrl({ url: appName(app, kind) })).value
-      } catch {
-        return false
-      }
-    },
+    isInstalled: (app: AppRef) =>
+      orElse(async () => (await AppLauncher.canOpenUrl({ url: appName(app, kind) })).value, false),
     openUrl: openWithSystem,
-    async launch(app: AppRef): Promise<boolean> {
-      try {
-        return (await AppLauncher.openUrl({ url: appName(app, kind) })).completed
-      } catch {
-        return false
-      }
-    },
+    // a package name is no address: Android launches the package itself
+    launch: (app: AppRef) =>
+      orElse(async () => (await AppLauncher.openUrl({ url: appName(app, kind) })).completed, false),
   }
 }

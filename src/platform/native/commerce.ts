@@ -2,6 +2,7 @@ import type { CommerceOpenUrl, CommerceService } from '@/platform/types'
 import { freshState, withState } from '@/platform/web/commerce'
 import { openWithSystem } from './apps'
 import type { CommercePlugin } from './localPlugins'
+import { orElse } from './settle'
 
 type Publisher = Awaited<ReturnType<CommerceService['getpublisher']>>
 
@@ -26,27 +27,15 @@ export function createNativeCommerce(plugin: CommercePlugin | undefined): Commer
   return {
     async init() {
       if (plugin === undefined) return { status: 0 }
-      try {
-        return { status: Number((await plugin.init()).status) === 1 ? 1 : 0 }
-      } catch {
-        return { status: 0 }
-      }
+      return { status: (await orElse(async () => Number((await plugin.init()).status) === 1, false)) ? 1 : 0 }
     },
     async getuserinfo() {
       if (plugin === undefined) return { status: false }
-      try {
-        return { status: (await plugin.getuserinfo()).status === true }
-      } catch {
-        return { status: false }
-      }
+      return { status: await orElse(async () => (await plugin.getuserinfo()).status === true, false) }
     },
     async login() {
       if (plugin === undefined) return { status: false }
-      try {
-        return { status: (await plugin.login()).status === true }
-      } catch {
-        return { status: false }
-      }
+      return { status: await orElse(async () => (await plugin.login()).status === true, false) }
     },
     async getpublisher({ url }: { url: string }) {
       const attempt = withFreshState(url)

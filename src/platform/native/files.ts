@@ -2,6 +2,7 @@ import { ActionSheet, ActionSheetButtonStyle } from '@capacitor/action-sheet'
 import { Camera, CameraResultType, CameraSource, type Photo } from '@capacitor/camera'
 import type { FilesService } from '@/platform/types'
 import { createWebFiles } from '@/platform/web/files'
+import { orElse } from './settle'
 
 const TAKE_PHOTO = 0
 const FROM_ALBUM = 1
@@ -42,14 +43,8 @@ async function pickImages(count: number): Promise<string[]> {
 export function createNativeFiles(): FilesService {
   const web = createWebFiles()
   return {
-    async pickImages(count: number): Promise<string[]> {
-      try {
-        return await pickImages(count)
-      } catch {
-        // cancelled, or the camera or photo permission was refused
-        return []
-      }
-    },
+    // nothing when the shopper cancelled or refused the camera or photo permission
+    pickImages: (count: number) => orElse(() => pickImages(count), []),
     preview: web.preview,
   }
 }

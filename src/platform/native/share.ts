@@ -2,6 +2,7 @@ import { Media } from '@capacitor-community/media'
 import { Share } from '@capacitor/share'
 import type { DeviceKind, ShareService, ShareSheetOptions } from '@/platform/types'
 import type { AlbumPlugin, WechatPlugin } from './localPlugins'
+import { orElse } from './settle'
 
 /** The folder of the pictures the app saves, in the phone's gallery. */
 const ALBUM_NAME = 'Qorvex'
@@ -41,40 +42,24 @@ export interface NativeShareParts {
 
 export function createNativeShare({ kind, wechat, album, wechatAvailable }: NativeShareParts): ShareService {
   return {
-    async saveImageToAlbum(filePath: string): Promise<boolean> {
-      try {
-        return kind === 'android' ? await saveOnAndroid(filePath) : await saveOnIos(album, filePath)
-      } catch {
-        // the shopper refused the photo permission, or the file is gone
-        return false
-      }
-    },
+    // false when the shopper refused the photo permission or the file is gone
+    saveImageToAlbum: (filePath: string) =>
+      orElse(() => (kind === 'android' ? saveOnAndroid(filePath) : saveOnIos(album, filePath)), false),
     async shareImageToMoments(filePath: string): Promise<boolean> {
       if (wechat === undefined) return false
-      try {
-        return (await wechat.shareImage({ path: filePath, scene: 'timeline' })).shared === true
-      } catch {
-        return false
-      }
+      return orElse(
+        async () => (await wechat.shareImage({ path: filePath, scene: 'timeline' })).shared === true,
+        false,
+      )
     },
-    async shareSheet(options: ShareSheetOptions): Promise<boolean> {
-      try {
-        return await shareSheet(options)
-      } catch {
-        // cancelled by the shopper
-        return false
-      }
-    },
+    // false when the shopper cancelled
+    shareSheet: (options: ShareSheetOptions) => orElse(() => shareSheet(options), false),
     async services(): Promise<string[]> {
       return (await wechatAvailable()) ? ['weixin'] : []
     },
     async launchMiniProgram(options: { id: string; path: string }): Promise<boolean> {
       if (wechat === undefined) return false
-      try {
-        return (await wechat.launchMiniProgram(options)).launched === true
-      } catch {
-        return false
-      }
+      return orElse(async () => (await wechat.launchMiniProgram(options)).launched === true, false)
     },
   }
 }

@@ -1,5 +1,6 @@
 import type { WechatService, WechatUserInfo } from '@/platform/types'
 import type { WechatPlugin } from './localPlugins'
+import { orElse } from './settle'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
@@ -7,11 +8,7 @@ function text(value: unknown): string {
 
 async function isAvailable(plugin: WechatPlugin | undefined): Promise<boolean> {
   if (plugin === undefined) return false
-  try {
-    return (await plugin.isAvailable()).available === true
-  } catch {
-    return false
-  }
+  return orElse(async () => (await plugin.isAvailable()).available === true, false)
 }
 
 /**
@@ -49,11 +46,7 @@ export function createNativeWechat(plugin: WechatPlugin | undefined): WechatServ
     },
     async pay(fields: Record<string, unknown>) {
       if (plugin === undefined) return false
-      try {
-        return (await plugin.pay({ fields })).paid === true
-      } catch {
-        return false
-      }
+      return orElse(async () => (await plugin.pay({ fields })).paid === true, false)
     },
   }
 }
