@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   plugins: {
     // The app hides the splash itself once the entry page has rendered.
     SplashScreen: { launchAutoHide: false },
+    // Immersive: the pages draw from the top of the screen, under dark status-bar text on white.
+    StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
   },
 }
 

@@ -20,7 +20,7 @@ const LINK: CommerceOpenUrl = {
 
 function bridge(publisher: (sentState: string) => CommercePublisherResult): CommercePlugin {
   return {
-    init: vi.fn(async () => ({ status: 1 })),
+    initialize: vi.fn(async () => ({ status: 1 })),
     getuserinfo: vi.fn(async () => ({ status: true })),
     login: vi.fn(async () => ({ status: true })),
     getpublisher: vi.fn(async ({ url }: { url: string }) =>
@@ -77,7 +77,7 @@ describe('native commerce SDK', () => {
   it('answers unavailable when the build has the plugin but not the SDK', async () => {
     const missing = () => Promise.reject(Object.assign(new Error('unavailable'), { code: 'UNAVAILABLE' }))
     const plugin: CommercePlugin = {
-      init: vi.fn(missing),
+      initialize: vi.fn(missing),
       getuserinfo: vi.fn(missing),
       login: vi.fn(missing),
       getpublisher: vi.fn(missing),

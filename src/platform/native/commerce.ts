@@ -27,7 +27,9 @@ export function createNativeCommerce(plugin: CommercePlugin | undefined): Commer
   return {
     async init() {
       if (plugin === undefined) return { status: 0 }
-      return { status: (await orElse(async () => Number((await plugin.init()).status) === 1, false)) ? 1 : 0 }
+      return {
+        status: (await orElse(async () => Number((await plugin.initialize()).status) === 1, false)) ? 1 : 0,
+      }
     },
     async getuserinfo() {
       if (plugin === undefined) return { status: false }

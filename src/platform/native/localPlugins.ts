@@ -24,7 +24,8 @@ export interface CommercePublisherResult {
 }
 
 export interface CommercePlugin {
-  init(): Promise<{ status: number }>
+  /** The SDK's `init` (a name the iOS bridge cannot take). */
+  initialize(): Promise<{ status: number }>
   getuserinfo(): Promise<{ status: boolean }>
   login(): Promise<{ status: boolean }>
   /** Shows the authorization page and hands back the redirect's token and state. */
