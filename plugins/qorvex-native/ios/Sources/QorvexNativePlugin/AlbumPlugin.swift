@@ -4,9 +4,9 @@ import Photos
 import UIKit
 
 /// Saves a downloaded picture to the photo library, asking only for the right to add.
-@objc(AlbumPlugin)
+@objc(QorvexAlbumPlugin)
 public class AlbumPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "AlbumPlugin"
+    public let identifier = "QorvexAlbumPlugin"
     public let jsName = "QorvexAlbum"
     public let pluginMethods: [CAPPluginMethod] = [
         CAPPluginMethod(name: "saveImage", returnType: CAPPluginReturnPromise)

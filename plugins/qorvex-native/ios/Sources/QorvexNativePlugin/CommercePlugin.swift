@@ -2,9 +2,9 @@ import Foundation
 import Capacitor
 
 /// The commerce SDK for the web layer; the SDK's bridge is found at run time, so the app builds without it.
-@objc(CommercePlugin)
+@objc(QorvexCommercePlugin)
 public class CommercePlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "CommercePlugin"
+    public let identifier = "QorvexCommercePlugin"
     public let jsName = "QorvexCommerce"
     public let pluginMethods: [CAPPluginMethod] = [
         CAPPluginMethod(name: "initialize", returnType: CAPPluginReturnPromise),

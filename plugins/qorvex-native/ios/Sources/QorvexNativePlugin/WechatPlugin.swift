@@ -3,9 +3,9 @@ import Capacitor
 
 /// WeChat for the web layer; the open SDK's bridge is found at run time, so the app builds without it.
 /// Nothing here logs a code, token or payment field.
-@objc(WechatPlugin)
+@objc(QorvexWechatPlugin)
 public class WechatPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "WechatPlugin"
+    public let identifier = "QorvexWechatPlugin"
     public let jsName = "QorvexWechat"
     public let pluginMethods: [CAPPluginMethod] = [
         CAPPluginMethod(name: "isAvailable", returnType: CAPPluginReturnPromise),
