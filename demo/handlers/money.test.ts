@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { post } from '@/core/api'
 import { toList } from '@/core/coerce'
 import { backend, mountApp } from '@/testing/harness'
-import { demoAccount, frozenAccount, noTaobaoAccount, sampleShopper, type DemoAccount } from '../accounts'
+import { isIdNumber } from '@/core/withdrawal'
+import { accounts, demoAccount, frozenAccount, noTaobaoAccount, sampleShopper, type DemoAccount } from '../accounts'
 import { accountHandlers } from './account'
 import { moneyHandlers, validIdNumber } from './money'
 import { userCentreHandlers } from './userCentre'
@@ -114,4 +115,14 @@ describe('stand-in withdrawals', () => {
   ])('checks the ID number %s', (value, valid) => {
     expect(validIdNumber(value)).toBe(valid)
   })
+})
+
+it('stores only ID numbers the withdrawal form accepts', async () => {
+  const stored: string[] = []
+  for (const account of accounts.values()) {
+    const info = await post<{ user_extend: { idcard: string } }>('User/userinfo', sessionOf(account))
+    if (info.user_extend?.idcard) stored.push(info.user_extend.idcard)
+  }
+  expect(stored.length).toBeGreaterThan(0)
+  expect(stored.filter((idcard) => !isIdNumber(idcard))).toEqual([])
 })

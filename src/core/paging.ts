@@ -285,6 +285,11 @@ export interface TabbedListOptions<D> extends TriggerOptions {
   measureEmptyFirst?: boolean
   /** Selecting a never-loaded tab empties its rows before its first page (default on). */
   clearOnSelect?: boolean
+  /**
+   * The list each tab of the row shows, by position, when the row has a tab without a list of its own that
+   * serves another's (`[0, 1, 0]`); by default tab n shows list n.
+   */
+  rows?: readonly number[]
 }
 
 export interface TabbedList extends ListPaging {
@@ -294,7 +299,7 @@ export interface TabbedList extends ListPaging {
   onswiperchange(index: number): void
   /** Sets `listHeight` to the height of the element the selector names. */
   getlistHeight(selector: string): Promise<void>
-  /** Marks a tab as never loaded: its next selection loads page 1 again. */
+  /** Marks a list as never loaded: the next selection of its tab loads page 1 again. */
   forgetTab(index: number): void
 }
 
@@ -311,7 +316,14 @@ export function useTabbedList<D extends TabbedListFields>(
   const delay = options.measureDelay ?? MEASURE_DELAY
   const states: LoadingType[] = options.tabs.map(() => 0)
 
-  const current = (): number => Math.min(Math.max(0, Math.trunc(data.tabIndex)), options.tabs.length - 1)
+  const rowLists = options.rows ?? options.tabs.map((_, index) => index)
+  const listOfTab = (tab: number): number | undefined => {
+    const list = rowLists[tab]
+    return list !== undefined && options.tabs[list] ? list : undefined
+  }
+  // the list of the current tab of the row
+  const current = (): number =>
+    listOfTab(Math.min(Math.max(0, Math.trunc(data.tabIndex)), rowLists.length - 1)) ?? 0
 
   async function getlistHeight(selector: string): Promise<void> {
     const height = await page.measure(selector)
@@ -346,11 +358,12 @@ export function useTabbedList<D extends TabbedListFields>(
   const pagerOf = (index: number) => pagers[index] ?? pagers[0]!
 
   function select(index: number): void {
-    if (!options.tabs[index]) return
+    const list = listOfTab(index)
+    if (list === undefined) return
     data.tabIndex = index
-    data.loadingType = states[index] ?? 0
-    const pager = pagerOf(index)
-    if (pager.started()) void getlistHeight(options.tabs[index]!.content)
+    data.loadingType = states[list] ?? 0
+    const pager = pagerOf(list)
+    if (pager.started()) void getlistHeight(options.tabs[list]!.content)
     else void (options.clearOnSelect === false ? pager.getList() : pager.restart())
   }
 

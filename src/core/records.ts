@@ -223,6 +223,43 @@ export interface PushRecord {
   start_time?: string
 }
 
+/** The income counters of `User/index` (flat form): estimates of the orders placed in each period, yuan. */
+export interface IncomeCounters {
+  today?: Num
+  month?: Num
+  last_month?: Num
+}
+
+/** One group of the income counters of `User/shouyi_mine`; each group fills only its own fields. */
+export interface IncomeGroup {
+  /** The group's income, yuan. */
+  all?: Num
+  /** Orders counted (the estimate groups). */
+  all_orders?: Num
+  /** Income of the orders confirmed received this month (the totals). */
+  month_over?: Num
+  last_month_over?: Num
+  /** Income of the orders not yet confirmed received (the totals). */
+  no_over?: Num
+}
+
+/** One withdrawal: a row of `User/withdrawals_list`, and `withdrawals` of `User/withdrawals_info`. */
+export interface WithdrawalRecord {
+  id?: Num
+  /** The Alipay account holder. */
+  realname?: string
+  /** The Alipay account paid to. */
+  bank_card?: string
+  money?: Num
+  /** Tax withheld, yuan; 0 when none. */
+  taxfee?: Num
+  /** See `withdrawalStatus` in core/withdrawal.ts. */
+  status?: Num
+  create_time?: string
+  /** Why the withdrawal was refused, failed or voided. */
+  remark?: string
+}
+
 /** A help article of `User/question_detail`: agreement, privacy policy, contact, disclaimer. */
 export interface HelpArticle {
   title?: string

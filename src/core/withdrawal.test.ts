@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { idCheckCharacter, isIdNumber, withdrawalProblem, withdrawalTax } from './withdrawal'
+import {
+  idCheckCharacter,
+  isIdNumber,
+  withdrawalProblem,
+  withdrawalStatus,
+  withdrawalTax,
+} from './withdrawal'
 
 describe('ID number check character', () => {
   // One of each remainder's ends: 0 picks "1", 2 picks "X", 10 picks "2".
@@ -93,5 +99,28 @@ describe('withdrawal checks in order', () => {
     ['a lower-case check character', '11010519491231002x', '10', '10'],
   ])('passes %s', (_name, idcard, total, balance) => {
     expect(withdrawalProblem(idcard, total, balance)).toBeUndefined()
+  })
+})
+
+describe('withdrawal status', () => {
+  it.each([
+    [-2, '删除作废', false, true, '删除作废', true],
+    [-1, '已拒绝', true, true, '已拒绝', true],
+    [0, '审核中', false, false, '支付宝到账成功', false],
+    [1, '审核中', false, false, '支付宝到账成功', false],
+    [4, '审核中', false, false, '支付宝到账成功', false],
+    [5, '待打款', false, false, '支付宝到账成功', false],
+    [2, '提现成功', false, true, '支付宝到账成功', false],
+    [3, '提现失败', true, true, '提现失败', true],
+    ['3', '提现失败', true, true, '提现失败', true],
+  ])(
+    '%j: "%s", remark in the list %s, step 3 reached %s with "%s" (remark %s)',
+    (status, label, listRemark, reached, text, remark) => {
+      expect(withdrawalStatus(status)).toEqual({ label, listRemark, step: { reached, text, remark } })
+    },
+  )
+
+  it.each([6, -3, 2.5, '', 'x', null, undefined])('%j is outside the table', (status) => {
+    expect(withdrawalStatus(status)).toBeUndefined()
   })
 })

@@ -1,6 +1,7 @@
 // The withdrawal form's checks (the holder's resident ID number, the amount) in the order the form tests them,
-// and the tax estimate, all in whole fen. ID numbers are checked here only, never logged.
-import { toText } from './coerce'
+// and the tax estimate, all in whole fen; and how the pages show a withdrawal's status. ID numbers are checked
+// here only, never logged.
+import { toNumber, toText } from './coerce'
 import { formatFen, toFen } from './money'
 
 // ISO 7064 MOD 11-2 weights of the first 17 digits, and the check character each remainder picks.
@@ -58,4 +59,37 @@ export function withdrawalProblem(idcard: unknown, total: unknown, balance: unkn
   if (fen > MAX_FEN) return '提现金额最高10万元'
   if (fen > (toFen(balance) ?? 0)) return '提现金额不能大于您的余额'
   return undefined
+}
+
+/** How the pages show one withdrawal status. */
+export interface WithdrawalStatus {
+  /** The label of the withdrawals list. */
+  label: string
+  /** The list shows the backend's `remark` under the row. */
+  listRemark: boolean
+  /** The progress page's third step: reached or still pending, its text, and whether `remark` follows it. */
+  step: { reached: boolean; text: string; remark: boolean }
+}
+
+const UNDER_REVIEW: WithdrawalStatus = {
+  label: '审核中',
+  listRemark: false,
+  step: { reached: false, text: '支付宝到账成功', remark: false },
+}
+
+const STATUSES: Record<number, WithdrawalStatus> = {
+  [-2]: { label: '删除作废', listRemark: false, step: { reached: true, text: '删除作废', remark: true } },
+  [-1]: { label: '已拒绝', listRemark: true, step: { reached: true, text: '已拒绝', remark: true } },
+  0: UNDER_REVIEW,
+  1: UNDER_REVIEW,
+  4: UNDER_REVIEW,
+  5: { ...UNDER_REVIEW, label: '待打款' },
+  2: { label: '提现成功', listRemark: false, step: { reached: true, text: '支付宝到账成功', remark: false } },
+  3: { label: '提现失败', listRemark: true, step: { reached: true, text: '提现失败', remark: true } },
+}
+
+/** A withdrawal's `status` (number or numeric text) as the pages show it; undefined for a status outside the table. */
+export function withdrawalStatus(status: unknown): WithdrawalStatus | undefined {
+  const value = toNumber(status, Number.NaN)
+  return Number.isInteger(value) ? STATUSES[value] : undefined
 }
