@@ -3,7 +3,14 @@ import { post } from '@/core/api'
 import { toList } from '@/core/coerce'
 import { backend, mountApp } from '@/testing/harness'
 import { isIdNumber } from '@/core/withdrawal'
-import { accounts, demoAccount, frozenAccount, noTaobaoAccount, sampleShopper, type DemoAccount } from '../accounts'
+import {
+  accounts,
+  demoAccount,
+  frozenAccount,
+  noTaobaoAccount,
+  sampleShopper,
+  type DemoAccount,
+} from '../accounts'
 import { accountHandlers } from './account'
 import { moneyHandlers, validIdNumber } from './money'
 import { userCentreHandlers } from './userCentre'

@@ -62,7 +62,7 @@ const pages = (action: string) => backend.calls(action).map((call) => Number(cal
 const rows = (list: string) =>
   [...app.root().querySelectorAll(`.${list} .msg-row`)].map((row) => row.textContent?.replace(/\s+/g, ''))
 const footer = () => app.root().querySelector('.load-more')?.textContent?.trim()
-const tab = (index: number) => app.root().querySelectorAll<HTMLElement>('.msg__tab')[index]!
+const tab = (index: number) => app.root().querySelectorAll<HTMLElement>('.tabbed__tab')[index]!
 
 async function select(index: number): Promise<void> {
   tab(index).click()
@@ -133,7 +133,7 @@ describe('the message centre', () => {
     backend.on('User/my_msg', { status: 1, msg_list: notices(1, 2) })
     await openPage()
     await app.advance(200)
-    const height = () => app.root().querySelector<HTMLElement>('.msg__lists')?.style.height
+    const height = () => app.root().querySelector<HTMLElement>('.tabbed__lists')?.style.height
     expect(height()).toBe('300px')
     await select(1)
     await app.advance(200)
