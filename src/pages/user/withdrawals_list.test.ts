@@ -207,4 +207,16 @@ describe('coming back', () => {
     expect(rows('content')).toHaveLength(2)
     expect(pages('User/withdrawals_list')).toEqual([1])
   })
+
+  it('a return while the settlements are current keeps the withdrawals counting from the rows they show', async () => {
+    await openPage({ fakeTimers: true })
+    await select(1)
+    await app.open('pages/user/withdrawals_rule')
+    await app.back()
+    await select(0)
+    await app.reachBottom()
+    await app.advance(500)
+    // page 1 again would append the rows already shown
+    expect(pages('User/withdrawals_list')).toEqual([1, 2])
+  })
 })
