@@ -301,6 +301,8 @@ export interface TabbedList extends ListPaging {
   getlistHeight(selector: string): Promise<void>
   /** Marks a list as never loaded: the next selection of its tab loads page 1 again. */
   forgetTab(index: number): void
+  /** Sets `listHeight` to the current tab's list again (a long list drew more of its rows). */
+  measureCurrent(): void
 }
 
 /**
@@ -377,6 +379,7 @@ export function useTabbedList<D extends TabbedListFields>(
     },
     getlistHeight,
     forgetTab: (index) => pagers[index]?.forget(),
+    measureCurrent,
   }
   bindTriggers(page, tabbed, options)
   return tabbed
