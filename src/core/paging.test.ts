@@ -377,6 +377,25 @@ describe('tabbed list', () => {
     expect(picks.pages()).toEqual([1, 2])
   })
 
+  it('measures the current tab again when its list drew more rows, never a hidden one', async () => {
+    let feedHeight = 900
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(function (this: HTMLElement) {
+      return { height: this.classList.contains('content') ? feedHeight : 300 } as DOMRect
+    })
+    feedHeight = 2400
+    state.tabs.measureCurrent()
+    await app.flush()
+    expect(state.data.listHeight).toBe(2400)
+    state.tabs.ontabtap(1)
+    await app.flush()
+    await picks.answer(0, rows(1))
+    await app.advance(200)
+    feedHeight = 3000
+    state.tabs.measureCurrent()
+    await app.flush()
+    expect(state.data.listHeight).toBe(300)
+  })
+
   it('a tab forgotten while its page is out returns to idle and loads again', async () => {
     state.tabs.ontabtap(1)
     await app.flush()
