@@ -135,6 +135,48 @@ describe('task countdown', () => {
     expect(app.platform.storeData.get('task2_id')).toBe(left)
   })
 
+  it('starts the stored task when the tab is shown again, once, and reports it', async () => {
+    await app.switchTab(PICKUP)
+    await app.open(DETAIL)
+    app.platform.storeData.set('task2_id', 91)
+    await app.switchTab(PICKUP)
+    expect(badge()).toBe('10')
+    await app.advance(4000)
+    await app.open(DETAIL)
+    await app.switchTab(PICKUP)
+    expect(badge()).toBe('6')
+    await app.advance(6000)
+    expect(reports()).toEqual([91])
+    expect(app.platform.storeData.get('task2_id')).toBe(0)
+    await app.open(DETAIL)
+    await app.switchTab(PICKUP)
+    await app.advance(12000)
+    expect(reports()).toEqual([91])
+  })
+
+  it('does not start the task again while its report is on its way', async () => {
+    let answer: (reply: object) => void = () => undefined
+    backend.on('Task/get_finish', () => new Promise((resolve) => (answer = resolve)))
+    app.platform.storeData.set('task2_id', 92)
+    await app.switchTab(PICKUP)
+    await app.advance(10000)
+    await app.open(DETAIL)
+    await app.switchTab(PICKUP)
+    expect(badge()).toBeUndefined()
+    answer({ status: 1 })
+    await app.advance(12000)
+    expect(reports()).toEqual([92])
+    expect(app.platform.storeData.get('task2_id')).toBe(0)
+  })
+
+  it('reads no store on show for a page whose task comes in its query', async () => {
+    app.platform.storeData.set('task2_id', 93)
+    await app.open(BEST)
+    await app.open(DETAIL)
+    await app.back()
+    expect(badge()).toBeUndefined()
+  })
+
   it('starts nothing on a tab whose key holds no task', async () => {
     app.platform.storeData.set('task2_id', 0)
     await app.switchTab(PICKUP)

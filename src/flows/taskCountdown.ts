@@ -28,7 +28,10 @@ export function reportTask(session: SessionFields, recId: number | string) {
 
 export type TaskSource =
   | { query: 'task_id' }
-  /** The tabs read a store key once at load and write 0 to it once any report reply has arrived. */
+  /**
+   * The tabs read a store key at load, and again on each show while no countdown runs or reports (a task
+   * stored while the tab already lives); they write 0 to it once any report reply has arrived.
+   */
   | { store: 'task1_id' | 'task2_id' }
 
 export interface CountdownOptions {
@@ -52,6 +55,8 @@ export function useTaskCountdown(data: CountdownFields, options: CountdownOption
   const page = usePage()
   let timer: ReturnType<typeof setInterval> | undefined
   let ended = false
+  /** A report is on its way: the stored key still names the task it reports. */
+  let reporting = false
 
   const self: RunningCountdown = {
     end() {
@@ -65,8 +70,10 @@ export function useTaskCountdown(data: CountdownFields, options: CountdownOption
 
   async function finish(): Promise<void> {
     const recId = data.task_id
+    reporting = true
     const reply = await reportTask(data, recId)
-    // a reply of any status clears the key; without a reply the task runs again at the next load
+    reporting = false
+    // a reply of any status clears the key; without a reply the task runs again at the next load or show
     if ('store' in options.source && !reply.transportFailed) platform.store.set(options.source.store, 0)
   }
 
@@ -81,21 +88,32 @@ export function useTaskCountdown(data: CountdownFields, options: CountdownOption
     void finish()
   }
 
-  function start(query: Record<string, string>): void {
-    running.get(page.path)?.end()
-    running.set(page.path, self)
-    const source = options.source
-    const id = 'query' in source ? query[source.query] : platform.store.get(source.store)
-    if (!isTaskId(id)) return
+  function begin(id: number | string): void {
     data.task_id = id
     data.count = TASK_SECONDS
     data.is_daojishi = 1
     timer = page.setInterval(countdown, TICK_MS)
   }
 
+  function start(query: Record<string, string>): void {
+    running.get(page.path)?.end()
+    running.set(page.path, self)
+    const source = options.source
+    const id = 'query' in source ? query[source.query] : platform.store.get(source.store)
+    if (isTaskId(id)) begin(id)
+  }
+
   onLoad(start)
   onShow(() => {
-    if (!ended && data.count > 0) data.is_daojishi = 1
+    if (ended) return
+    if (data.count > 0) {
+      data.is_daojishi = 1
+      return
+    }
+    const source = options.source
+    if (!('store' in source) || reporting) return
+    const id = platform.store.get(source.store)
+    if (isTaskId(id)) begin(id)
   })
   if (options.pausesWhileHidden) {
     onHide(() => {
