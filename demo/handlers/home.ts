@@ -96,6 +96,7 @@ const AD_LIST15 = [
   ad('流量充值', 6, 'https://recharge.qorvex.demo/data?euid=&type=2', icon(230)),
   ad('视频会员', 6, 'https://recharge.qorvex.demo/video?euid=', icon(260)),
   ad('加油卡', 6, 'https://recharge.qorvex.demo/fuel?euid=', icon(20)),
+  ad('成长攻略', 5, '/pages/user/my_level', icon(120)),
 ]
 
 const AD_LIST2 = [

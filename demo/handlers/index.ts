@@ -18,6 +18,7 @@ import { moneyHandlers } from './money'
 import { rebateOrderHandlers } from './rebateOrders'
 import { teamHandlers } from './team'
 import { levelHandlers } from './levels'
+import { levelPictureHandlers } from './levelPictures'
 import { dailyHandlers } from './daily'
 import { schoolHandlers } from './school'
 import { addressHandlers } from './addresses'
@@ -52,6 +53,7 @@ export const handlers: HttpHandler[] = [
   ...rebateOrderHandlers,
   ...teamHandlers,
   ...levelHandlers,
+  ...levelPictureHandlers,
   ...dailyHandlers,
   ...schoolHandlers,
   ...addressHandlers,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { post } from '@/core/api'
 import { toList } from '@/core/coerce'
+import { resolvePagePath, splitPath } from '@/host/paths'
 import { backend, mountApp } from '@/testing/harness'
 import { demoAccount, ladderAccounts, sampleShopper, type DemoAccount } from '../accounts'
 import { addressHandlers } from './addresses'
@@ -80,6 +81,21 @@ describe('stand-in growth value', () => {
     expect((await post('Task/get_points', sessionOf(account), { rec_id: task.rec_id })).status).toBe(0)
     expect((await post('Task/get_finish', sessionOf(account), { rec_id: '1' })).status).toBe(0)
   })
+
+  it.each([demoAccount, ladderAccounts[0]!])(
+    'every task link of account $user_id names a page, the daily group leads with a tab',
+    async (account) => {
+      const reply = await post('Task/index', sessionOf(account))
+      const daily = toList<{ link_type: number; task_link: string }>(reply.raw.user_task2)
+      const linked = ['user_task1', 'user_task2', 'user_task3']
+        .flatMap((group) => toList<{ link_type: number; task_link: string }>(reply.raw[group]))
+        .filter((task) => task.link_type === 1 || task.link_type === 2)
+      for (const task of linked) {
+        expect(resolvePagePath(splitPath(task.task_link).path, 'pages/user/my_grade')).toBeDefined()
+      }
+      expect(daily[0]?.link_type).toBe(1)
+    },
+  )
 
   it('a basic-information task is done once the account has what it asks for', async () => {
     const account = sampleShopper(7402, '13700007402', '地址', {})

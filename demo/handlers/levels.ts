@@ -150,7 +150,8 @@ interface TaskTemplate {
   task_link: string
 }
 
-// group | task_id | name | growth value | link type | link. The level page shows the first five daily tasks.
+// group | task_id | name | growth value | link type | link. Links reach a tab, the channel lists, the JD and
+// Pinduoduo channels, the mall home and a goods share page whose link already carries a query.
 const TASK_TABLE = `
 1 | 1  | 绑定手机号       | 20  | 2 | pages/user/bind_mobile
 1 | 2  | 绑定分享人       | 50  | 2 | pages/user/set_parent
@@ -159,11 +160,12 @@ const TASK_TABLE = `
 1 | 8  | 分享图片         | 10  | 0 |
 1 | 9  | 添加客服微信     | 10  | 0 |
 2 | 11 | 浏览高佣精选10秒 | 5   | 1 | pages/pickup/index
-2 | 13 | 逛9.9包邮10秒    | 5   | 2 | pages/index/jiukuaijiu
-2 | 14 | 逛京东频道10秒   | 5   | 2 | pages/jingdong/index
-2 | 16 | 逛积分商城       | 5   | 2 | pages/vip/index
-2 | 23 | 分享一件好物     | 10  | 2 | pages/goods/goodsShare?id=10041
 2 | 12 | 学习商学院10秒   | 5   | 1 | pages/school/index
+2 | 13 | 逛9.9包邮10秒    | 5   | 2 | pages/index/jiukuaijiu
+2 | 17 | 逛超级爆款10秒   | 5   | 2 | ../index/baokuan
+2 | 14 | 逛京东频道10秒   | 5   | 2 | pages/jingdong/index
+2 | 16 | 逛积分商城       | 5   | 2 | /pages/vip/index
+2 | 23 | 分享一件好物     | 10  | 2 | pages/goods/goodsShare?id=10041
 2 | 15 | 逛拼多多频道10秒 | 5   | 2 | pages/pinduoduo/index
 3 | 31 | 首次淘宝下单     | 30  | 0 |
 3 | 32 | 累计下单3笔      | 20  | 0 |
@@ -174,6 +176,16 @@ const TASK_TABLE = `
 3 | 37 | 累计下单10笔     | 50  | 0 |
 3 | 38 | 累计消费1000元   | 100 | 0 |
 `
+
+/**
+ * The daily tasks in the order each account gets them (the level page shows the first five): the main sample
+ * leads with the high-commission tab, the two channel lists, the mall and the share link with a query; every
+ * other account with both tabs, the 9.9 list, the JD channel and the mall.
+ */
+const DAILY_ORDER: Record<'sample' | 'other', readonly number[]> = {
+  sample: [11, 13, 17, 16, 23, 12, 14, 15],
+  other: [12, 11, 13, 14, 16, 23, 17, 15],
+}
 
 const TASKS: readonly TaskTemplate[] = TASK_TABLE.trim()
   .split('\n')
@@ -210,6 +222,8 @@ const SAMPLE_STATUS: Record<number, TaskStatus> = {
   8: 2,
   14: 1,
   15: 2,
+  16: 1,
+  17: 2,
   31: 2,
   32: 2,
   33: 1,
@@ -240,8 +254,15 @@ export function finishTask(account: DemoAccount, task_id: number): void {
   if ((states.get(task_id) ?? 0) === 0) states.set(task_id, 1)
 }
 
+function tasksOf(account: DemoAccount, group: 1 | 2 | 3): TaskTemplate[] {
+  const tasks = TASKS.filter((task) => task.group === group)
+  if (group !== 2) return tasks
+  const order = DAILY_ORDER[account.user_id === 8801 ? 'sample' : 'other']
+  return [...tasks].sort((a, b) => order.indexOf(a.task_id) - order.indexOf(b.task_id))
+}
+
 function taskRows(account: DemoAccount, group: 1 | 2 | 3) {
-  return TASKS.filter((task) => task.group === group).map((task, index) => ({
+  return tasksOf(account, group).map((task, index) => ({
     task_id: task.task_id,
     rec_id: recId(account, task),
     task_name: task.task_name,

@@ -35,10 +35,11 @@ export function openInAppBrowser(url: string, title?: string): void {
 }
 
 /**
- * A page path sent in an ad: an absolute one only when it names a page of the table; a relative one is left
- * to the navigator, which resolves it against the open page and refuses anything outside the table.
+ * A page path sent in an ad or a growth task: an absolute one only when it names a page of the table; a
+ * relative one is left to the navigator, which resolves it against the open page and refuses anything outside
+ * the table.
  */
-function adPagePath(link: unknown): ServerPageUrl | undefined {
+export function linkedPagePath(link: unknown): ServerPageUrl | undefined {
   const text = toText(link).trim()
   // the navigator resolves a relative path against the open page and refuses anything outside the table
   if (text.startsWith('./') || text.startsWith('../')) return text as ServerPageUrl
@@ -95,12 +96,12 @@ async function openWebAd(data: AdPageFields, ad: Partial<AdRecord>): Promise<voi
 }
 
 function openTab(ad: Partial<AdRecord>): void {
-  const target = adPagePath(ad.ad_link)
+  const target = linkedPagePath(ad.ad_link)
   if (target !== undefined) void switchTab(target)
 }
 
 function openPage(ad: Partial<AdRecord>): void {
-  const target = adPagePath(ad.ad_link)
+  const target = linkedPagePath(ad.ad_link)
   if (target !== undefined) void navigateTo(target)
 }
 

@@ -53,6 +53,11 @@ const KEYS = [
   'hot_words',
   'user_search',
   'is_tkl',
+  'level_list',
+  'user_task1',
+  'user_task2',
+  'user_task3',
+  'config_points',
 ]
 
 function everyKey(value: unknown, status: unknown = 1): Record<string, unknown> {
