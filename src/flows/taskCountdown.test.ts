@@ -1,28 +1,8 @@
-import { defineComponent, h, reactive } from 'vue'
+import { h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import CountdownBadge from '@/components/CountdownBadge.vue'
-import { readSession } from '@/core/session'
-import { onLoad } from '@/host/lifecycle'
 import { usePageForTest } from '@/host/pages'
+import { countdownPage } from '@/testing/countdownPage'
 import { backend, mountApp, type Harness } from '@/testing/harness'
-import { useTaskCountdown, type CountdownOptions } from './taskCountdown'
-
-function countdownPage(options: CountdownOptions) {
-  return defineComponent({
-    setup() {
-      const data = reactive({
-        user_id: 0,
-        token: '',
-        task_id: 0 as number | string,
-        count: 0,
-        is_daojishi: 0,
-      })
-      onLoad(() => readSession(data))
-      useTaskCountdown(data, options)
-      return () => h('div', [h('p', 'list'), h(CountdownBadge, { count: data.count, taskId: data.task_id })])
-    },
-  })
-}
 
 const BEST = 'pages/index/baokuan'
 const PDD = 'pages/pinduoduo/index'

@@ -1,12 +1,9 @@
-import { defineComponent, h, reactive } from 'vue'
+import { h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import CountdownBadge from '@/components/CountdownBadge.vue'
 import { config } from '@/config'
-import { readSession } from '@/core/session'
-import { useTaskCountdown, type CountdownOptions } from '@/flows/taskCountdown'
 import { taskPageLink } from '@/flows/growthLevels'
-import { onLoad } from '@/host/lifecycle'
 import { usePageForTest } from '@/host/pages'
+import { countdownPage } from '@/testing/countdownPage'
 import { backend, mountApp, type Harness } from '@/testing/harness'
 
 const PAGE = 'pages/user/my_grade'
@@ -30,23 +27,6 @@ function task(fields: Record<string, unknown> = {}) {
 }
 const tasks = (count: number, fields: Record<string, unknown> = {}) =>
   Array.from({ length: count }, () => task(fields))
-
-function countdownPage(options: CountdownOptions, label: string) {
-  return defineComponent({
-    setup() {
-      const data = reactive({
-        user_id: 0,
-        token: '',
-        task_id: 0 as number | string,
-        count: 0,
-        is_daojishi: 0,
-      })
-      onLoad(() => readSession(data))
-      useTaskCountdown(data, options)
-      return () => h('div', [h('p', label), h(CountdownBadge, { count: data.count, taskId: data.task_id })])
-    },
-  })
-}
 
 const stub = (path: string) => usePageForTest(path, { setup: () => () => h('p', path) })
 
@@ -159,7 +139,7 @@ describe('the level page on show', () => {
     async (g, left, progress, right, title, tiles, today) => {
       await openPage({}, { user: { ...USER, pay_points: g, today_points: g === 0 ? 0 : 3 } })
       expect(text('.level-labels span')).toEqual([left, progress, right])
-      expect(text('.level-card__today')).toEqual([today])
+      expect(text('.level-card .level-who__today')).toEqual([today])
       expect(text('.level-benefits__title')).toEqual([title])
       expect(text('.level-benefits__tile')).toEqual(tiles)
     },
@@ -220,8 +200,8 @@ describe('the level page on show', () => {
     app = await mountApp({ session: SHOPPER })
     await app.open(PAGE)
     expect(app.text()).toContain('0元购(3次)')
-    expect(text('.level-card__today')).toEqual(['今日成长值 +7'])
-    expect(text('.level-card__nick')).toEqual(['小柚'])
+    expect(text('.level-card .level-who__today')).toEqual(['今日成长值 +7'])
+    expect(text('.level-card .level-who__nick')).toEqual(['小柚'])
   })
 
   it('keeps the newer growth value when an older reply comes last', async () => {

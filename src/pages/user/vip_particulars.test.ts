@@ -100,7 +100,7 @@ describe('VIP details', () => {
     const third = app.root().querySelectorAll<HTMLElement>('.vip-card')[2]!
     expect(third.style.backgroundImage).toContain(siteUrl('/public/app/static/images/houbu/Group_502.png'))
     expect(third.querySelector('.vip-card__tag')?.textContent).toBe('V2')
-    expect(third.querySelector('.vip-card__today')?.textContent).toBe('今日成长值 + 0')
+    expect(third.querySelector('.level-who__today')?.textContent).toBe('今日成长值 + 0')
     expect(third.querySelector<HTMLElement>('.level-track__fill')?.style.width).toBe('20%')
     expect([...third.querySelectorAll('.level-labels span')].map((el) => el.textContent)).toEqual([
       'V2',
