@@ -142,6 +142,12 @@ describe('VIP details', () => {
     expect(title()).toBe('普通会员')
   })
 
+  it('shows at most twenty cards of a long reply', async () => {
+    await openPage(300, { level_list: Array.from({ length: 100 }, (_, index) => LEVELS[index % 6]) })
+    expect(app.root().querySelectorAll('.vip-card')).toHaveLength(20)
+    expect(title()).toBe('VIP2尊享')
+  })
+
   it.each([
     ['成长值明细', 'pages/user/growth_value'],
     ['去完成', 'pages/user/my_grade'],
