@@ -1,5 +1,6 @@
 // The level pages' fixed pictures, drawn as vector pictures so the demo reads like the app: the band cards with
-// their badges and emblems, the benefit and task icons, the VIP cards, the rules poster and the growth summary.
+// their emblems, the benefit and task icons, the VIP cards, the rules poster and the growth summary. The band
+// badges, the default face and the class marks are the user centre's (userCentre.ts).
 import { http, type HttpHandler } from 'msw'
 import { siteUrl } from './common'
 import { svgResponse } from './images'
@@ -50,17 +51,6 @@ function roundIcon(label: string, from: string, to: string, size = 80): string {
   )
 }
 
-function pill(label: string, from: string, to: string, ink: string, width = 108, height = 36): string {
-  return svg(
-    width,
-    height,
-    gradient('g', from, to) +
-      `<rect width="${width}" height="${height}" rx="${height / 2}" fill="url(#g)"/>` +
-      `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-size="${height * 0.52}" ` +
-      `font-weight="700" fill="${ink}">${label}</text>`,
-  )
-}
-
 /** The six bands' colours, from the ordinary shopper's slate to V5's black and gold. */
 const BANDS = [
   { from: '#5f6f86', to: '#2f3b4f', name: '普通' },
@@ -72,7 +62,6 @@ const BANDS = [
 ]
 
 const CARD_FILES = ['droup84', 'droup85', 'droup75', 'droup76', 'droup73', 'droup74']
-const BADGE_FILES = ['droup87', 'droup88', 'droup89', 'droup90', 'droup91', 'droup92']
 const EMBLEM_FILES = ['', 'droup57', 'droup63', 'droup45', 'droup47', 'droup46']
 const VIP_CARD_FILES = ['Group_500', 'Group_78', 'Group_502', 'Group_503', 'Group_504', 'Group_501']
 
@@ -141,17 +130,7 @@ function rulesPoster(): string {
   return svg(750, 2170, body)
 }
 
-function face(): string {
-  return svg(
-    96,
-    96,
-    `<rect width="96" height="96" fill="#e6e8eb"/><circle cx="48" cy="38" r="18" fill="#b8bec7"/>` +
-      `<path d="M14 96c4-22 18-32 34-32s30 10 34 32Z" fill="#b8bec7"/>`,
-  )
-}
-
 const PICTURES: Record<string, () => string> = {
-  'public/app/static/images/user/face.png': face,
   [`${HOUBU}vipguize.png`]: () =>
     svg(
       32,
@@ -176,10 +155,6 @@ const PICTURES: Record<string, () => string> = {
   [`${LEVEL}level_bg.jpg`]: () =>
     svg(750, 1334, gradient('g', '#3a3a3a', '#1f1f1f') + `<rect width="750" height="1334" fill="url(#g)"/>`),
   [`${LEVEL}tips_bg.png`]: () => svg(60, 32, `<rect width="60" height="32" rx="6" fill="#f5d9a6"/>`),
-  'public/app/static/images/user/user_level1.png': () =>
-    pill('普通会员', '#e9edf2', '#c9d1dc', '#33404f', 120, 40),
-  'public/app/static/images/user/user_level2.png': () =>
-    pill('VIP会员', '#fff3d6', '#e0b66a', '#5a3d0c', 120, 40),
   [`${LEVEL}ico_11.png`]: () => roundIcon('享', '#ff8a5c', '#e5483a', 72),
   [`${LEVEL}ico_12.png`]: () => roundIcon('购', '#ffb547', '#f08a0c', 72),
   [`${LEVEL}ico_13.png`]: () => roundIcon('绑', '#59b7ff', '#2a76e0', 72),
@@ -201,8 +176,6 @@ BANDS.forEach((band, index) => {
   PICTURES[`${HOUBU}${CARD_FILES[index]}.png`] = () => cardBackground(690, 340, band.from, band.to, band.name)
   PICTURES[`${HOUBU}${VIP_CARD_FILES[index]}.png`] = () =>
     cardBackground(600, 340, band.from, band.to, band.name)
-  PICTURES[`${HOUBU}${BADGE_FILES[index]}.png`] = () =>
-    pill(index === 0 ? '普通会员' : `VIP${index}`, '#fff3d6', '#e0b66a', '#5a3d0c')
   const emblemFile = EMBLEM_FILES[index]
   if (emblemFile) PICTURES[`${HOUBU}${emblemFile}.png`] = () => emblem(band.name)
 })

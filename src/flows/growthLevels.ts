@@ -1,6 +1,7 @@
 // The level pages: the level page with the shopper's band, benefits and growth tasks (claims, and task links
 // that send the shopper where a task is done with its record id), and the VIP details page whose carousel opens
 // on the shopper's own band.
+import { readonly, ref } from 'vue'
 import { config } from '@/config'
 import { isOk, post } from '@/core/api'
 import { positiveIdText, recordsOf, toNumber, toRecord, toText, type Loose } from '@/core/coerce'
@@ -136,11 +137,14 @@ export function useLevelPage(data: LevelPageFields) {
   const user = userRecordMerge(data)
   const tasksTurn = latestOnly()
   const levelsTurn = latestOnly()
+  /** The first task list has been answered (in any way): the groups below the benefits take their place. */
+  const tasksAnswered = ref(false)
 
   async function grade(): Promise<void> {
     const fresh = tasksTurn.next()
     const turn = user.turn()
     const reply = await post<LevelReply>('Task/index', data)
+    tasksAnswered.value = true
     if (!fresh() || !isOk(reply)) return
     user.take(turn, reply.user)
     data.user_task1 = recordsOf<TaskRecord>(reply.user_task1)
@@ -227,6 +231,7 @@ export function useLevelPage(data: LevelPageFields) {
   }
 
   return {
+    tasksAnswered: readonly(tasksAnswered),
     getPoints,
     goFinish,
     finishBasic,

@@ -236,8 +236,24 @@ describe('the level page on show', () => {
     app = await mountApp({ session: SHOPPER })
     await app.open(PAGE)
     expect(app.root().querySelector('.level-card')).toBeNull()
-    expect(app.root().querySelector('.level-benefits')).toBeNull()
+    expect(app.root().querySelector('.level-benefits')?.classList).toContain('grade__waiting')
+    expect(rowsIn('每日任务')).toEqual([])
     expect(app.has('签到抽奖')).toBe(true)
+    expect(app.root().querySelector('img[alt="邀请好友"]')).not.toBeNull()
+  })
+
+  it('holds the place of the benefits and draws the groups only once the task list is answered', async () => {
+    let answer: (reply: object) => void = () => undefined
+    backend.on('Task/index', () => new Promise((resolve) => (answer = resolve)))
+    backend.on('User/userlevel', { status: 1, user: USER, level_list: [] })
+    app = await mountApp({ session: SHOPPER })
+    await app.open(PAGE)
+    expect(app.root().querySelector('.level-benefits')?.classList).not.toContain('grade__waiting')
+    expect(app.root().querySelector('.task-group')).toBeNull()
+    expect(app.root().querySelector('img[alt="邀请好友"]')).toBeNull()
+    answer({ status: 1, user: USER, user_task2: [task()] })
+    await app.flush()
+    expect(rowsIn('每日任务')).toHaveLength(1)
     expect(app.root().querySelector('img[alt="邀请好友"]')).not.toBeNull()
   })
 
