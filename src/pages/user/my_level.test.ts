@@ -96,14 +96,12 @@ describe('growth summary', () => {
 
   it.each([
     [1, [mark(1), mark(1)]],
-    [2, [mark(2), mark(1)]],
-  ])(
-    'user_level %d shows its mark in the header, the class-1 mark in the privileges',
-    async (level, expected) => {
-      await openPage({ user: { user_level: level } })
-      expect(marks()).toEqual(expected)
-    },
-  )
+    [2, [mark(2), mark(2)]],
+    [3, []],
+  ])('user_level %d shows its own mark in the header and the privileges', async (level, expected) => {
+    await openPage({ user: { user_level: level } })
+    expect(marks()).toEqual(expected)
+  })
 
   it.each([
     ['review mode', { reply: { check_version: { sn: 1, hw_check: 1 } }, device: 'android' as const }],
