@@ -311,3 +311,60 @@ export interface MallOrderRecord {
   district?: string
   address?: string
 }
+
+/**
+ * One goods of the points mall. It arrives in four forms that carry different fields: the list form of the
+ * mall home and the points goods, the flash-sale form, the detail form and the checkout form.
+ */
+export interface MallGoodsRecord {
+  goods_id?: Num
+  goods_name?: string
+  /** Full picture address of the list forms. */
+  original_img?: string
+  /** Full picture address of the buy sheet and the checkout. */
+  goods_img?: string
+  /** 1: paid with points only; 0: in money, with or without points off. */
+  is_integral?: Num
+  /** With `is_integral` 1 the points price; otherwise the most points one goods takes (0 or less: none). */
+  exchange_integral?: Num
+  /** Yuan, shown as sent. */
+  shop_price?: Num
+  /** How many have been exchanged. */
+  sales_sum?: Num
+  /** The former price in yuan (flash-sale form). */
+  market_price?: Num
+  /** The points price of a flash-sale goods. */
+  integral?: Num
+  /** Stock left. */
+  store_count?: Num
+  /** Full picture addresses of the description, in order. */
+  desc_images?: string[]
+}
+
+/** One choice of a spec group. */
+export interface SpecItem {
+  item_id?: Num
+  item?: string
+}
+
+/** One spec group of a mall goods (`filter_spec`): its heading, the chosen item (0 or less: none) and its items. */
+export interface SpecGroup {
+  name?: string
+  select_id?: Num
+  list?: SpecItem[]
+}
+
+/** A delivery address; the region parts travel and are kept as names, never as codes. */
+export interface AddressRecord {
+  /** 0 stands for a record not yet stored. */
+  address_id?: Num
+  consignee?: string
+  mobile?: string
+  province?: string
+  city?: string
+  district?: string
+  /** Street, community, building and door number. */
+  address?: string
+  /** 1 for the shopper's default address. */
+  is_default?: Num
+}

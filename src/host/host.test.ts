@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountApp, type Harness } from '@/testing/harness'
 import { ROUTES, PAGE_LIST, findRoute, titleOf } from './routes'
-import { navigateTo, redirectTo, switchTab } from './navigation'
+import { navigateTo, redirectTo, returnTo, switchTab } from './navigation'
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onShow, onUnload, usePage } from './lifecycle'
 import { removePageForTest, usePageForTest } from './pages'
 
@@ -184,6 +184,32 @@ describe('navigation', () => {
     expect(app.stack()).toEqual(['pages/index/index', 'pages/vip/index'])
     expect(events.filter((event) => event === 'mall:load')).toHaveLength(1)
     expect(events.slice(-2)).toEqual(['mallGoods:unload', 'mall:show'])
+  })
+
+  it('returns to the page beneath when it is the one asked for, keeping its query', async () => {
+    await app.open('pages/index/index')
+    await app.open('pages/goods/goodsInfo?id=7')
+    await app.open('pages/goods/goodsShare')
+    events.splice(0)
+    await returnTo('pages/goods/goodsInfo')
+    await app.flush()
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/goods/goodsInfo'])
+    expect(app.top()?.query).toEqual({ id: '7' })
+    expect(events).toEqual(['share:hide', 'share:unload', 'goods:show'])
+  })
+
+  it.each([
+    ['another page beneath', ['pages/index/index', 'pages/goods/goodsShare']],
+    [
+      'the page further down',
+      ['pages/index/index', 'pages/goods/goodsInfo', 'pages/user/userinfo', 'pages/goods/goodsShare'],
+    ],
+  ])('with %s, returning replaces the top page', async (_, stack) => {
+    for (const path of stack) await app.open(path)
+    await returnTo('pages/goods/goodsInfo?id=8')
+    await app.flush()
+    expect(app.stack()).toEqual([...stack.slice(0, -1), 'pages/goods/goodsInfo'])
+    expect(app.top()?.query).toEqual({ id: '8' })
   })
 })
 

@@ -1,6 +1,7 @@
 export {
   navigateTo,
   redirectTo,
+  returnTo,
   relaunch,
   switchTab,
   back,

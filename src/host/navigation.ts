@@ -108,21 +108,41 @@ export function navigateTo(url: PageUrl): Promise<boolean> {
   })
 }
 
+async function replaceTop(target: Target): Promise<boolean> {
+  const page = await create(target)
+  if (!page) return false
+  const old = host.stack.pop()
+  if (old) {
+    close(old)
+  }
+  host.stack.push(page)
+  await start(page)
+  return true
+}
+
 /** Redirect: the top page is closed and replaced. A tab is only hidden: tabs live until a relaunch. */
 export function redirectTo(url: PageUrl): Promise<boolean> {
   if (!ownerMayAct()) return refused()
   return enqueue(async () => {
     const target = resolveTarget(url)
+    return target ? replaceTop(target) : false
+  })
+}
+
+/**
+ * Return to the page that opened this one: when the page beneath is `url`'s page, the top page closes and that
+ * one shows again (its query as it was); otherwise the top page is replaced by `url`. Pages never pile up.
+ */
+export function returnTo(url: PageUrl): Promise<boolean> {
+  if (!ownerMayAct()) return refused()
+  return enqueue(async () => {
+    const target = resolveTarget(url)
     if (!target) return false
-    const page = await create(target)
-    if (!page) return false
-    const old = host.stack.pop()
-    if (old) {
-      close(old)
+    if (host.stack.length > 1 && host.stack[host.stack.length - 2]?.path === target.path) {
+      popTop()
+      return true
     }
-    host.stack.push(page)
-    await start(page)
-    return true
+    return replaceTop(target)
   })
 }
 
