@@ -4,6 +4,7 @@
 import type { HttpHandler } from 'msw'
 import { accountFor, perAccount, type DemoAccount } from '../accounts'
 import { action, dateText, daysAgo, fail, ok, picPath, text, timeText, NOT_LOGGED_IN } from './common'
+import { fixedPicture } from './images'
 import { grantGrowth } from './levels'
 
 // ---- Sign-in --------------------------------------------------------------------------------------------------
@@ -104,7 +105,28 @@ const AWARD_LIST = AWARDS.map((award, index) => ({
   award_type: award.award_type,
 }))
 
+/** The sign-in and lottery pages' fixed pictures: the invitation banner and the empty prize record. */
+const PICTURES = [
+  fixedPicture(
+    'public/app/static/images/sign/invite_banner.png',
+    '<rect width="24" height="6.4" fill="#ffe7ec"/><circle cx="21" cy="1.2" r="3" fill="#ffd0da"/>' +
+      '<circle cx="3.4" cy="3.2" r="2.2" fill="#d9144c"/><text x="3.4" y="4" text-anchor="middle" font-size="2" fill="#fff">邀</text>' +
+      '<text x="6.6" y="2.9" font-size="1.7" font-weight="bold" fill="#b0103d">邀请好友 一起赚奖励</text>' +
+      '<text x="6.6" y="4.9" font-size="1.1" fill="#7a3345">好友下单你也有收益，分享越多赚得越多</text>',
+    750,
+    200,
+  ),
+  fixedPicture(
+    'public/app/static/images/lottery/no_record.png',
+    '<rect x="5" y="4" width="14" height="10" rx="1.5" fill="#f2f2f2" stroke="#ccc" stroke-width=".6"/>' +
+      '<path d="M5 8h4l1 2h4l1-2h4" fill="none" stroke="#ccc" stroke-width=".6"/>',
+    120,
+    80,
+  ),
+]
+
 export const dailyHandlers: HttpHandler[] = [
+  ...PICTURES,
   action('User/user_sign', ({ body }) => {
     const account = accountFor(body)
     if (!account) return fail(NOT_LOGGED_IN)
