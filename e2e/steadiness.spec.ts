@@ -23,6 +23,8 @@ const QUERIES: Partial<Record<string, string>> = {
   'pages/index/freeInfo': 'id=10174',
   'pages/index/fuliInfo': 'id=10063',
   'pages/index/list': 'id=3601',
+  'pages/school/article': 'id=101',
+  'pages/school/list': 'cat_id=1',
   'pages/search/search': `q=${encodeURIComponent('连衣裙')}&type=1`,
   'pages/user/question_detail': 'id=2',
   'pages/webview/webview': `url=${encodeURIComponent('https://act.qorvex.demo/invite')}`,

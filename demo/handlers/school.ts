@@ -16,6 +16,7 @@ import {
   seeded,
   NOT_LOGGED_IN,
 } from './common'
+import { fixedPicture } from './images'
 
 export const SCHOOL_PAGE_SIZE = 8
 
@@ -127,7 +128,23 @@ const BANNERS = [
   { ad_code: picPath('天猫超市好券', 750, 300, 0), link_type: 1, ad_link: '' },
 ].map((banner) => ({ ...banner, activity_id: banner.link_type === 1 ? '20181212000001' : '' }))
 
+const THUMB =
+  'M7 10v11H3V10zm2 11h8.4a2 2 0 0 0 2-1.6l1.5-7A2 2 0 0 0 19 10h-5V5.5A2.5 2.5 0 0 0 11.5 3L9 10z'
+
+/** The school's small icons: reads, likes (not yet and given) and shares. */
+const ICONS: Record<string, string> = {
+  'public/app/static/images/school/ico_view.png':
+    '<path d="M1.5 12S5.5 5 12 5s10.5 7 10.5 7-4 7-10.5 7S1.5 12 1.5 12z" fill="none" stroke="#888" stroke-width="2"/>' +
+    '<circle cx="12" cy="12" r="3.2" fill="#888"/>',
+  'public/app/static/images/school/ico_zan.png': `<path d="${THUMB}" fill="none" stroke="#888" stroke-width="1.8"/>`,
+  'public/app/static/images/school/ico_zan_1.png': `<path d="${THUMB}" fill="#d9144c"/>`,
+  'public/app/static/images/user/dianzan.png': `<path d="${THUMB}" fill="none" stroke="#888" stroke-width="1.8"/>`,
+  'public/app/static/images/user/fenxiang.png':
+    '<path d="M14 4l7 7-7 7v-4c-5 0-8.5 1.5-11 5 1-5.5 4-10 11-11z" fill="none" stroke="#888" stroke-width="1.8" stroke-linejoin="round"/>',
+}
+
 export const schoolHandlers: HttpHandler[] = [
+  ...Object.entries(ICONS).map(([path, shape]) => fixedPicture(path, shape)),
   action('School/index_new', ({ body }) => {
     const account = accountFor(body)
     const liked = account ? likesOf(account) : new Set<number>()

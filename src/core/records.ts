@@ -267,6 +267,27 @@ export interface HelpArticle {
   content?: string
 }
 
+/** A business-school article; each school action sends its own part of these fields. */
+export interface SchoolArticle {
+  /** The article page's `id`. */
+  article_id?: Num
+  /** Picture path under the site root. */
+  thumb?: string
+  /** Small label picture path under the site root. */
+  logo?: string
+  title?: string
+  /** A one-line summary. */
+  description?: string
+  /** How often it was read. */
+  click?: Num
+  zan_num?: Num
+  /** 1 when this shopper has liked it. */
+  is_zan?: Num
+  share_num?: Num
+  /** The article body, an HTML fragment shown through the rich-text component. */
+  content?: string
+}
+
 /** One row of `level_list` (`User/userlevel`): a member level with its growth-value bounds. */
 export interface LevelRecord {
   /** The band number plus 1 (1 to 6): picks the card's fixed texts. */

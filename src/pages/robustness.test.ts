@@ -58,6 +58,15 @@ const KEYS = [
   'user_task2',
   'user_task3',
   'config_points',
+  'sign_list',
+  'draw_cishu',
+  'award_list',
+  'lucky_list',
+  'pos',
+  'log_list',
+  'total_points',
+  'article_list',
+  'article_cat',
 ]
 
 function everyKey(value: unknown, status: unknown = 1): Record<string, unknown> {

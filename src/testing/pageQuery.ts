@@ -8,4 +8,5 @@ export const EVERY_PAGE_QUERY = {
   type: '1',
   task_id: '5',
   is_fuli: '1',
+  cat_id: '1',
 }
