@@ -83,13 +83,13 @@ function articleHtml(title: string, hue: number, id: number): string {
     `<p>本篇是商学院的《${title}》，帮助你更快上手Qorvex。</p>` +
     `<h3>一、先了解基本概念</h3>` +
     `<p>领券购买的商品，在确认收货后<strong>次月25号</strong>即可提现对应的奖励。</p>` +
-    `<p><img src="${pic(`${title.slice(0, 6)} 配图1`, 750, 420, hue)}" alt="配图"></p>` +
+    `<p><img src="${pic(`${title.slice(0, 6)} 配图1`, 750, 420, hue)}" width="750" height="420" alt="配图"></p>` +
     `<h3>二、动手试一试</h3>` +
     `<ol><li>打开首页，挑选一件带券商品；</li><li>点击“领券购买”跳转淘宝下单；</li>` +
     `<li>在“我的-全部订单”查看预估奖励。</li></ol>` +
     `<p>想看更多好物，可以逛逛 <a href="/pages/index/jiukuaijiu">9.9包邮专区</a>，` +
     `或阅读 <a href="https://help.qorvex.demo/school/${id}">帮助中心的详细说明</a>。</p>` +
-    `<p><img src="${pic(`${title.slice(0, 6)} 配图2`, 750, 500, (hue + 40) % 360)}" alt="配图"></p>` +
+    `<p><img src="${pic(`${title.slice(0, 6)} 配图2`, 750, 500, (hue + 40) % 360)}" width="750" height="500" alt="配图"></p>` +
     `<p><em>小贴士：</em>遇到问题可在“我的-联系我们”找到客服。</p>`
   )
 }
