@@ -17,7 +17,7 @@ test('the high-commission tab shows its posts by sub-tab, its second feed and a 
   await page.goto('/')
   await page.locator('.q-tabbar__item', { hasText: '高佣' }).click()
   const tab = page.locator(PICKUP)
-  await expect(tab.locator('.pickup__banner img').first()).toBeVisible()
+  await expect(tab.locator('.tab-top__banner img').first()).toBeVisible()
   await expect(tab.locator('.content .pickup-post').first()).toBeVisible()
   await expect(tab.locator('.pickup-post__share').first()).toHaveText('立即发圈')
   await screenshot(page, 'pickup-tab')

@@ -11,7 +11,7 @@ test('the business school shows its banners and articles; a banner opens a categ
   const log = await startAsShopper(page)
   await page.locator('.q-tabbar__item', { hasText: '商学院' }).click()
   const school = page.locator(SCHOOL)
-  await expect(school.locator('.school__banner-img').first()).toBeVisible()
+  await expect(school.locator('.tab-top__img').first()).toBeVisible()
   await expect(school.locator('.school-row')).toHaveCount(12)
   await expect(school.locator('.school-row__title').first()).toHaveText('三分钟学会领券省钱')
   await screenshot(page, 'school-tab')
@@ -25,7 +25,7 @@ test('the business school shows its banners and articles; a banner opens a categ
   await expect(like).toHaveAttribute('aria-pressed', 'true')
   await expect(like).toHaveText(`赞${before + 1}`)
 
-  await school.locator('.school__banner-img').first().click()
+  await school.locator('.tab-top__img').first().click()
   const list = page.locator(LIST)
   await expect(page.locator('.q-titlebar', { hasText: '新手入门' })).toBeVisible()
   await expect(list.locator('.school-list__row')).toHaveCount(8)

@@ -82,7 +82,7 @@ describe('load and show', () => {
     ])
     expect(calls('Pickup/ajax_index')).toEqual([{ query: { p: '1' }, body: { ...SHOPPER, status: 0 } }])
     expect(titles()).toEqual(['好物11', '好物12'])
-    expect(app.root().querySelector('.pickup__banner-img')?.getAttribute('src')).toBe(
+    expect(app.root().querySelector('.tab-top__img')?.getAttribute('src')).toBe(
       'https://img.qorvex.demo/ad/b.png',
     )
   })
@@ -186,7 +186,7 @@ describe('feeds', () => {
     })
     expect(titles()).toEqual(['好物201'])
     expect(app.root().querySelector('.pickup__sub--on')?.textContent?.trim()).toBe('美食')
-    expect(app.root().querySelector('.pickup__banner')).toBeNull()
+    expect(app.root().querySelector('.tab-top__banner')).toBeNull()
   })
 
   it('loads the second feed on its first selection and pages it with its own counter', async () => {
@@ -218,7 +218,7 @@ describe('review mode', () => {
     expect(
       [...app.root().querySelectorAll('.pickup-post__icon')].map((el) => el.getAttribute('src')),
     ).toEqual(['https://img.qorvex.demo/s/1.png'])
-    expect(app.root().querySelector('.pickup__banner-img')).not.toBeNull()
+    expect(app.root().querySelector('.tab-top__img')).not.toBeNull()
   })
 
   it.each([

@@ -77,9 +77,7 @@ describe('banners and articles', () => {
   it('shows the banners and the articles with their pictures, counts and like marks', async () => {
     await openTab()
     expect(backend.calls('School/index_new').map((call) => call.body)).toEqual([SHOPPER])
-    expect(pictures('.school__banner-img')).toEqual(
-      BANNERS.map((ad) => `https://img.qorvex.demo/${ad.ad_code}`),
-    )
+    expect(pictures('.tab-top__img')).toEqual(BANNERS.map((ad) => `https://img.qorvex.demo/${ad.ad_code}`))
     expect(titles()).toEqual(['第101课', '第102课'])
     expect(pictures('.school-row__thumb')).toEqual([
       'https://img.qorvex.demo/school/101.png',
@@ -132,7 +130,7 @@ describe('banners and articles', () => {
     backend.on('School/index_new', 'network')
     await openTab()
     expect(titles()).toEqual([])
-    expect(app.root().querySelector('.school__banner')).toBeNull()
+    expect(app.root().querySelector('.tab-top__banner')).toBeNull()
     expect(app.platform.log.toasts).toEqual([])
   })
 })
@@ -213,7 +211,7 @@ describe('likes', () => {
       { ...SHOPPER, article_id: 101 },
     ])
     expect(app.has('赞9')).toBe(true)
-    expect(pictures('.school__banner-img')).toHaveLength(BANNERS.length)
+    expect(pictures('.tab-top__img')).toHaveLength(BANNERS.length)
   })
 
   it('sends nothing for an article already liked', async () => {
@@ -339,7 +337,7 @@ describe('the clipboard search', () => {
     expect(app.has('是否要搜索以下内容')).toBe(true)
     expect(app.has('分享发圈')).toBe(false)
     expect(titles()).toEqual(['第101课', '第102课'])
-    expect(pictures('.school__banner-img')).toHaveLength(BANNERS.length)
+    expect(pictures('.tab-top__img')).toHaveLength(BANNERS.length)
     expect(app.root().querySelectorAll('.school-row__like')).toHaveLength(2)
   })
 })
