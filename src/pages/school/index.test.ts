@@ -281,6 +281,17 @@ describe('the reading task', () => {
     expect(backend.calls('Task/get_finish')).toHaveLength(1)
   })
 
+  it('counts a task stored by a task link after the tab was opened when the tab shows again', async () => {
+    await openTab()
+    await app.switchTab('pages/index/index')
+    app.platform.storeData.set('task1_id', 9)
+    await app.switchTab(SCHOOL)
+    expect(badge()).toBe('10')
+    await app.advance(10000)
+    expect(backend.calls('Task/get_finish').map((call) => call.body?.rec_id)).toEqual([9])
+    expect(app.platform.storeData.get('task1_id')).toBe(0)
+  })
+
   it('counts on while another tab is shown and reports from there', async () => {
     await openTab({ store: { task1_id: 7 } })
     await app.advance(3000)
