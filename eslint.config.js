@@ -27,7 +27,7 @@ function layerRules(layer) {
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'dist-demo/', 'public/', 'test-results/', 'playwright-report/', 'android/', 'ios/'],
+    ignores: ['node_modules/', 'dist/', 'dist-demo/', 'dist-bench/', 'public/', 'test-results/', 'playwright-report/', 'android/', 'ios/'],
   },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -1,11 +1,7 @@
-import { closeToast, showLoadingToast, showSuccessToast, showToast, type DialogOptions } from 'vant'
-// The toast's styles without the icon font (about 25 KB); the font loads with the first success toast.
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
+import type { DialogOptions } from 'vant'
 import type { ModalOptions, ToastOptions, UiService } from '@/platform/types'
+
+type ToastModule = typeof import('./toast')
 
 const DEFAULT_DURATION = 1500
 
@@ -24,17 +20,42 @@ async function dialog(options: DialogOptions): Promise<boolean> {
   }
 }
 
+let toastModule: Promise<ToastModule> | undefined
+let toastQueue: Promise<unknown> = Promise.resolve()
+
+/** Loads the toast code ahead of its first use (the host calls it on idle after the first screen). */
+export function preloadToast(): Promise<ToastModule> {
+  toastModule ??= import('./toast')
+  return toastModule
+}
+
+/** Runs toast calls in the order they were made, each once the toast code is in. */
+function withToast(run: (toast: ToastModule) => unknown): void {
+  toastQueue = toastQueue
+    .then(preloadToast)
+    .then(run)
+    .catch(() => undefined)
+}
+
+/** Closing before any toast was asked for has nothing to close, and loads nothing. */
+function closeAnyToast(): void {
+  if (toastModule) withToast((toast) => toast.closeToast())
+}
+
 export function createWebUi(): UiService {
   return {
     toast({ title, icon = 'none', duration = DEFAULT_DURATION }: ToastOptions): void {
       if (title === '') return
       const options = { message: title, duration }
       if (icon === 'success') {
-        void import('vant/es/icon/index.css').catch(() => undefined).then(() => showSuccessToast(options))
-      } else showToast(options)
+        withToast(async (toast) => {
+          await import('vant/es/icon/index.css').catch(() => undefined)
+          toast.showSuccessToast(options)
+        })
+      } else withToast((toast) => toast.showToast(options))
     },
     hideToast(): void {
-      closeToast()
+      closeAnyToast()
     },
     modal({
       title = '',
@@ -52,10 +73,10 @@ export function createWebUi(): UiService {
       })
     },
     showLoading(title: string): void {
-      showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      withToast((toast) => toast.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
     },
     hideLoading(): void {
-      closeToast()
+      closeAnyToast()
     },
     async alert(message: string): Promise<void> {
       await dialog({ message, confirmButtonText: '确定' })
