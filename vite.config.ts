@@ -10,12 +10,24 @@ export default defineConfig(({ mode }) => ({
   base: '/',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
-    vue(),
+    // the app is written in setup functions only (so is Vant): the options API is dropped from the bundle;
+    // the unit tests keep Vue whole for the test utilities
+    vue({ features: { optionsAPI: mode === 'test' } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     ...(mode === 'demo' ? [demoBackend(loadEnv(mode, process.cwd(), 'VITE_'), mode)] : []),
   ],
   build: {
     manifest: true,
+    // every browser the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // the small modules that nearly every page uses travel as one chunk, not as a dozen files
+        codeSplitting: {
+          groups: [{ name: 'frame', test: /\/src\/(core\/|config\.ts)|export-helper/ }],
+        },
+      },
+    },
     target: 'es2020',
   },
   optimizeDeps: {

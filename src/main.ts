@@ -7,6 +7,8 @@ import type { PageUrl } from '@/host/paths'
 import { installPlatform, platform } from './platform'
 import { bindBrowserEvents, navigateTo, openFirstPage } from './host'
 import { choosePlatform } from '@/platform/boot'
+import { preloadToast } from '@/platform/web/ui'
+import { whenFirstScreenIdle } from '@/host/preload'
 
 const FIRST_RUN_PAGE: PagePath = 'pages/index/start'
 
@@ -27,6 +29,8 @@ async function boot(): Promise<void> {
   // until the shopper has agreed once (the guide writes the flag), the consent page opens first, so nothing is
   // read or sent before consent
   const agreed = platform.store.get('launchFlag') === 'true'
+  // the toast code (the browser's, in the shell too) is in before the first tap that needs it
+  whenFirstScreenIdle(preloadToast)
   await openFirstPage(agreed ? HOME_TAB : FIRST_RUN_PAGE)
   booted.firstPageRendered()
 }

@@ -9,6 +9,7 @@ import { isWebUrl } from '@/core/links'
 import type { PromotionLink } from '@/core/records'
 import { platform } from '@/platform'
 import { navigateTo } from '@/host/navigation'
+import { preloadPage } from '@/host/pages'
 
 /**
  * Starts the commerce SDK as a page loads. Its result is only logged: a failed start ends there, and a later
@@ -89,6 +90,9 @@ export async function lookUpGoods(
 ): Promise<void> {
   await oneAtATime(data, 'lookup', async () => {
     if (options.loginGate !== false && !loginGate(data)) return
+    const target = LOOKUP_TARGETS[options.target ?? 'goods']
+    // the page's code comes while the lookup is out, not after it
+    void preloadPage(target)
     const reply = await post<{ goods: { goods_id?: unknown } }>('Goods/goods_detail', data, {
       goods_sn: card.goods_sn,
     })
@@ -98,7 +102,7 @@ export async function lookUpGoods(
     }
     const id = toText(toRecord<{ goods_id: unknown }>(reply.goods).goods_id).trim()
     if (id === '') return
-    await navigateTo(pagePath(LOOKUP_TARGETS[options.target ?? 'goods'], { id }))
+    await navigateTo(pagePath(target, { id }))
   })
 }
 

@@ -1,6 +1,8 @@
 import { nextTick } from 'vue'
 import type { PageUrl } from './paths'
 import { back, navigationSettled, relaunch, setForeground } from './navigation'
+import { firstScreenDone, preloadPages } from './preload'
+import { TAB_BAR } from './routes'
 
 type AppHook = () => void
 const appShow: AppHook[] = []
@@ -43,6 +45,11 @@ export async function openFirstPage(path: PageUrl): Promise<boolean> {
   const opened = await relaunch(path)
   await navigationSettled()
   await nextTick()
-  requestAnimationFrame(() => hideSplash())
+  requestAnimationFrame(() => {
+    hideSplash()
+    // the tabs are a tap away from any first page
+    preloadPages(TAB_BAR.tabs.map((tab) => tab.path))
+    requestAnimationFrame(() => firstScreenDone())
+  })
   return opened
 }

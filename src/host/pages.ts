@@ -24,6 +24,16 @@ export async function loadPageComponent(path: string): Promise<Component | undef
   }
 }
 
+/**
+ * Starts fetching a page's code ahead of a navigation that may open it (the navigation then finds it loaded
+ * or on its way); resolves once it is in, and never rejects: a failure is left to the navigation to report.
+ */
+export async function preloadPage(path: string): Promise<void> {
+  await loaders
+    .get(path)?.()
+    .catch(() => undefined)
+}
+
 /** Tests stand in their own page for a route. */
 export function usePageForTest(path: string, component: Component): void {
   loaders.set(path, async () => ({ default: component }))
