@@ -4,7 +4,7 @@
 // Usage: npm run bench [-- --runs N]   (BENCH_PORT sets the port, default 4174)
 import { spawn, spawnSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
-import { findChromium } from './chromium.mjs'
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
 
 const args = process.argv.slice(2)
 const runsAt = args.indexOf('--runs')
@@ -95,18 +95,23 @@ async function measureTap(page, selector, condition) {
   return painted - input
 }
 
-/** Scrolls the home down as a finger does, in steps, until the end of the page. */
+/** Scrolls the home down in steps of 700 px, one a frame, until the end of the page. */
 async function scrollHomeToBottom(page) {
-  const scroller = page.locator(`${HOME} .q-page__scroll`)
-  await page.mouse.move(195, 500)
-  for (let step = 0; step < 40; step++) {
-    const atEnd = await scroller.evaluate(
-      (element) => element.scrollHeight - element.scrollTop - element.clientHeight < 2,
-    )
-    if (atEnd) return
-    await page.mouse.wheel(0, 1500)
-    await page.waitForTimeout(50)
-  }
+  await page.evaluate(
+    (home) =>
+      new Promise((resolve) => {
+        const scroller = document.querySelector(`${home} .q-page__scroll`)
+        const step = () => {
+          if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 2) resolve()
+          else {
+            scroller.scrollTop += 700
+            requestAnimationFrame(step)
+          }
+        }
+        step()
+      }),
+    HOME,
+  )
 }
 
 async function oneRun(browser) {
@@ -205,17 +210,7 @@ function median(values) {
 }
 
 await waitForServer()
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-})
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 const runs = []
 try {
   for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser))

@@ -24,3 +24,13 @@ export function findChromium() {
   }
   return undefined
 }
+
+/** Chromium's flags for a closed network: no background fetches, no QUIC. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
