@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_KB = 120
+const BUDGET_KB = 76
 const ENTRY_PAGE = 'src/pages/index/index.vue'
 
 const args = process.argv.slice(2)
