@@ -17,6 +17,9 @@ const HOME = '[data-page="pages/index/index"]'
 const MOST_SHIFT = 0.05
 
 // what the pages that show a record are opened with: records of the stand-in's sample data
+/** Pages that a logged-in shopper leaves at once, and the page shown instead. */
+const LEAVES_FOR: Partial<Record<string, string>> = { 'pages/login/login': 'pages/user/index' }
+
 const QUERIES: Partial<Record<string, string>> = {
   'pages/goods/goodsInfo': 'id=10001',
   'pages/goods/goodsShare': 'id=10001',
@@ -106,7 +109,7 @@ test.describe('layout shift while a page opens over the home', () => {
       const query = QUERIES[path]
       await openPage(page, query ? `${path}?${query}` : path)
       // attached, not visible: a page may open the step it needs first over itself
-      await expect(page.locator(`[data-page="${path}"]`)).toHaveCount(1)
+      await expect(page.locator(`[data-page="${LEAVES_FOR[path] ?? path}"]`)).toHaveCount(1)
       await waitForSteadyPage(page)
       const shift = await takeLayoutShift(page)
       expect(shift).toBeLessThan(MOST_SHIFT)
