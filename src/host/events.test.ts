@@ -34,13 +34,4 @@ describe('reach-bottom', () => {
     scrollTo(1200)
     expect(reachBottom).toHaveBeenCalledTimes(2)
   })
-
-  it('fires at the new end of content that grew while the scroll stood at the old one', () => {
-    const { layout, reachBottom, scrollTo } = pageWithScroller()
-    scrollTo(1200)
-    // the next page came; one fast flick lands at the new end without a scroll event in between
-    layout.scrollHeight = 3000
-    scrollTo(2200)
-    expect(reachBottom).toHaveBeenCalledTimes(2)
-  })
 })

@@ -4,8 +4,7 @@ import type { PageInstance } from './state'
 /** Distance from the end of the scroll container at which reach-bottom fires. */
 const REACH_BOTTOM_DISTANCE = 50
 
-/** The content height at which each page's scroll last came near its end; absent while it is not near. */
-const nearBottomAt = new WeakMap<PageInstance, number>()
+const nearBottom = new WeakMap<PageInstance, boolean>()
 
 function run(page: PageInstance, handlers: (() => void)[]): void {
   runAsOwner(page, () => {
@@ -47,12 +46,9 @@ export function scrolled(page: PageInstance): void {
       }
     }
   })
-  const height = element.scrollHeight
-  const near = height - scrollTop - element.clientHeight <= REACH_BOTTOM_DISTANCE
-  // content that grew (the next page came) has a new end: reaching it counts even without leaving the old one
-  if (near && nearBottomAt.get(page) !== height) run(page, page.hooks.reachBottom)
-  if (near) nearBottomAt.set(page, height)
-  else nearBottomAt.delete(page)
+  const near = element.scrollHeight - scrollTop - element.clientHeight <= REACH_BOTTOM_DISTANCE
+  if (near && !nearBottom.get(page)) run(page, page.hooks.reachBottom)
+  nearBottom.set(page, near)
 }
 
 /** Reach-bottom as the host fires it (tests drive it directly, since happy-dom has no layout). */
