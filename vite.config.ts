@@ -5,6 +5,11 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoBackend } from './demo/plugin.ts'
 
+// the frame chunk: the small modules that nearly every page uses; the models that only some later pages read
+// (levels, sign-in, lottery, withdrawal, mall orders, mall goods, addresses) travel with those pages instead
+const FRAME =
+  /\/src\/(core\/(?!(levels|signCalendar|lotteryWheel|withdrawal|mallOrder|mallGoods|address)\.ts)|config\.ts)|export-helper/
+
 export default defineConfig(({ mode }) => ({
   // absolute, so the assets load whatever address the app was opened at
   base: '/',
@@ -24,7 +29,7 @@ export default defineConfig(({ mode }) => ({
       output: {
         // the small modules that nearly every page uses travel as one chunk, not as a dozen files
         codeSplitting: {
-          groups: [{ name: 'frame', test: /\/src\/(core\/|config\.ts)|export-helper/ }],
+          groups: [{ name: 'frame', test: FRAME }],
         },
       },
     },

@@ -119,3 +119,21 @@ test('Enter on a focused goods row opens its detail', async ({ page }) => {
   await page.keyboard.press('Enter')
   await expect(page.locator('[data-page="pages/goods/goodsInfo"]')).toBeVisible()
 })
+
+test('the mall’s buy sheet and the address form’s region picker are named and readable', async ({ page }) => {
+  await openAsShopper(page, 'pages/vip/goodsInfo?id=3007')
+  const detail = page.locator('[data-page="pages/vip/goodsInfo"]')
+  await detail.locator('.mall-goods__bar').getByRole('button', { name: '立即购买' }).click()
+  await expect(detail.getByRole('dialog', { name: '立即购买' })).toBeVisible()
+  await settle(page)
+  expect(await seriousFindings(page)).toEqual([])
+
+  await openPage(page, 'pages/vip/address')
+  const form = page.locator('[data-page="pages/vip/address"]')
+  await form.getByRole('button', { name: /选择地区/ }).click()
+  await expect(
+    form.getByRole('dialog', { name: '选择地区' }).getByRole('button', { name: '北京市' }),
+  ).toBeVisible()
+  await settle(page)
+  expect(await seriousFindings(page)).toEqual([])
+})

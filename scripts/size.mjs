@@ -1,11 +1,14 @@
 // Gzip size of what the first screen loads: the index.html entry and the entry page's chunk, with their static
-// imports and CSS. With --check it also fails when any stand-in backend code is in the bundle: the stand-in runs
-// as a server beside the app. Usage: node scripts/size.mjs [--dir <outDir>] [--check]
+// imports and CSS. With --check it also fails when any stand-in backend code is in the bundle (the stand-in runs
+// as a server beside the app) and when code that only a later page needs (the region table) is in the first
+// load. Usage: node scripts/size.mjs [--dir <outDir>] [--check]
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const BUDGET_KB = 76
+/** Loaded only by the page that needs it, never with the first screen. */
+const NEVER_FIRST = ['node_modules/@vant/area-data/']
 const ENTRY_PAGE = 'src/pages/index/index.vue'
 
 const args = process.argv.slice(2)
@@ -61,10 +64,15 @@ console.log(`${'file'.padEnd(width)}  ${'raw KB'.padStart(8)}  ${'gzip KB'.padSt
 for (const row of rows)
   console.log(`${row.file.padEnd(width)}  ${kb(row.raw).padStart(8)}  ${kb(row.gzip).padStart(8)}`)
 
+const early = [...visited].filter((key) => NEVER_FIRST.some((prefix) => key.startsWith(prefix)))
 const total = rows.reduce((sum, row) => sum + row.gzip, 0)
 console.log(`entry first load: ${kb(total)} KB gzip (budget ${BUDGET_KB} KB)`)
 if (check && standIn.length > 0) {
   console.error(`stand-in backend code in the bundle: ${standIn.join(', ')}`)
+  process.exit(1)
+}
+if (check && early.length > 0) {
+  console.error(`in the first load but needed only later: ${early.join(', ')}`)
   process.exit(1)
 }
 if (check && total > BUDGET_KB * 1024) {

@@ -5,6 +5,7 @@ import type { HttpHandler } from 'msw'
 import { accountFor, loggedOutUser } from '../accounts'
 import { MALL_GOODS, findMallGoods, listForm, type MallGoods } from '../mall'
 import { CHECK_VERSION, action, fail, ok, page, paginate, picPath, text } from './common'
+import { fixedPicture } from './images'
 
 export const MALL_PAGE_SIZE = 10
 
@@ -14,6 +15,7 @@ function userOf(body: Record<string, unknown>) {
 
 const ad = (name: string, link_type: number, ad_link: string, hue: number, activity_id = '') => ({
   ad_code: picPath(name, 360, 220, hue),
+  ad_name: name,
   link_type,
   ad_link,
   activity_id,
@@ -58,7 +60,89 @@ const ACTIVITIES = Array.from({ length: 13 }, (_, i) => ({
   title: `Qorvex好物限时折扣第${i + 1}期`,
 }))
 
+const HOUBU = 'public/app/static/images/houbu/'
+const BRAND = '#d9144c'
+
+/** An entry tile of the mall home: a round badge with a glyph over its name. */
+const tile = (glyph: string, name: string, colour: string) =>
+  `<circle cx="12" cy="9" r="7.5" fill="${colour}"/><text x="12" y="11.6" text-anchor="middle" font-size="7" fill="#fff">${glyph}</text>` +
+  `<text x="12" y="22.5" text-anchor="middle" font-size="3.6" fill="#333">${name}</text>`
+
+const RULES = [
+  '1. 积分可兑换商城商品，1000积分抵1元。',
+  '2. 积分来自签到、成长任务和积分活动。',
+  '3. 兑换商品时积分须为10的整数倍。',
+  '4. 兑换成功的积分不退回，售后退款除外。',
+  '5. 积分有效期为获得之日起一年。',
+]
+
+/** The mall's fixed pictures under the site root: banner, tiles, marks and the rules page. */
+const MALL_PICTURES: [path: string, shape: string, width?: number, height?: number][] = [
+  [
+    'public/upload/ad/2020/12-31/806aefd21f1c350d197c73028cd930ee.png',
+    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#ff5a7d"/><stop offset="1" stop-color="${BRAND}"/></linearGradient></defs>` +
+      '<rect width="24" height="12" fill="url(#g)"/><circle cx="20" cy="2" r="5" fill="#fff" fill-opacity=".12"/>' +
+      '<text x="2" y="5.6" font-size="2.6" font-weight="bold" fill="#fff">Qorvex积分商城</text>' +
+      '<text x="2" y="8.6" font-size="1.5" fill="#fff">积分当钱花 好物天天兑</text>',
+    720,
+    360,
+  ],
+  [`${HOUBU}user_01.png`, tile('兑', '积分商品', BRAND), 72, 72],
+  [`${HOUBU}user_02.png`, tile('抢', '限时抢购', '#ff7a00'), 72, 72],
+  [`${HOUBU}user_04.png`, tile('活', '积分活动', '#7b5cff'), 72, 72],
+  [`${HOUBU}user_003.png`, tile('记', '兑换记录', '#1a9e6f'), 72, 72],
+  [
+    `${HOUBU}vip_you.png`,
+    '<path d="M9 5l7 7-7 7" fill="none" stroke="#999" stroke-width="2.4" stroke-linecap="round"/>',
+    32,
+    32,
+  ],
+  [
+    `${HOUBU}vip_huo.png`,
+    `<path d="M12 2c1 4 6 6 6 12a6 6 0 0 1-12 0c0-3 2-5 3-6 0 2 1 3 2 3 0-3-1-6 1-9z" fill="${BRAND}"/>`,
+    28,
+    28,
+  ],
+  [
+    `${HOUBU}jiandao_bg_03_03.png`,
+    '<rect width="24" height="14" rx="1.5" fill="#ffe3ea"/><path d="M3 11l4-5 3 3 3-4 6 6z" fill="#ff9ab0"/>' +
+      `<text x="12" y="5" text-anchor="middle" font-size="2.6" fill="${BRAND}">限时折扣</text>`,
+    240,
+    144,
+  ],
+  [
+    `${HOUBU}vip_integral.png`,
+    '<rect width="24" height="47" fill="#fff7f0"/>' +
+      `<text x="12" y="5" text-anchor="middle" font-size="2.2" font-weight="bold" fill="${BRAND}">积分规则</text>` +
+      RULES.map(
+        (line, i) => `<text x="1.5" y="${10 + i * 3.2}" font-size="1.05" fill="#333">${line}</text>`,
+      ).join(''),
+    750,
+    1476,
+  ],
+  [
+    'public/app/static/images/vip/pull_down.png',
+    '<path d="M6 9l6 6 6-6" fill="none" stroke="#666" stroke-width="2.4" stroke-linecap="round"/>',
+    24,
+    24,
+  ],
+  [
+    'public/app/static/images/vip/pull_up.png',
+    `<path d="M6 15l6-6 6 6" fill="none" stroke="${BRAND}" stroke-width="2.4" stroke-linecap="round"/>`,
+    24,
+    24,
+  ],
+  [
+    'public/app/wei/dingdanxiangqing/xiangqing_11.png',
+    `<circle cx="12" cy="12" r="11" fill="${BRAND}"/><path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>`,
+    28,
+    28,
+  ],
+]
+
 export const mallHandlers: HttpHandler[] = [
+  ...MALL_PICTURES.map(([path, shape, width, height]) => fixedPicture(path, shape, width, height)),
+
   action('Vip/index_new', ({ body }) =>
     ok({
       user: userOf(body),

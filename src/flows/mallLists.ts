@@ -1,0 +1,51 @@
+// The mall's paged lists (points goods, flash sale, activities): the soft login gate, the guarded paging of
+// their list action with the go-top button, and the goods opening their detail.
+import { isOk } from '@/core/api'
+import { arrival } from '@/core/arrival'
+import { toRecord, type Loose } from '@/core/coerce'
+import { softLoginGate } from '@/core/gates'
+import { useGoTop, useListPaging, type ListField, type ListPagingFields } from '@/core/paging'
+import type { MallGoodsRecord, UserRecord } from '@/core/records'
+import { readSession } from '@/core/session'
+import { onLoad } from '@/host/lifecycle'
+import { openMallGoods } from './mallGoods'
+
+export interface MallListFields extends ListPagingFields {
+  /** The user record of the first page; kept, not shown. */
+  user: UserRecord
+  /** The go-top button shows. */
+  flag: boolean
+}
+
+export interface MallListOptions<D> {
+  action: 'Vip/goods_list' | 'Vip/xianshi_list' | 'Vip/activity_list'
+  list: ListField<D>
+  /** The page's filters, read as each page is asked for. */
+  keys?: () => Loose
+}
+
+export function useMallList<D extends MallListFields>(data: D, options: MallListOptions<D>) {
+  const firstPage = arrival()
+  const paging = useListPaging(data, {
+    action: options.action,
+    list: options.list,
+    keys: options.keys,
+    onFirstPage: (reply) => {
+      if (isOk(reply)) data.user = toRecord<UserRecord>(reply.user)
+    },
+  })
+  useGoTop(data)
+
+  onLoad(() => {
+    readSession(data)
+    softLoginGate(data, 'push')
+    void firstPage.until(paging.getList())
+  })
+
+  return {
+    ...paging,
+    /** The rows hold their place until the first page has settled. */
+    firstPage,
+    viewInfo: (goods: Partial<MallGoodsRecord>) => openMallGoods(data, goods),
+  }
+}
