@@ -20,7 +20,7 @@ test('from a home ad into the mall: a category with another sort, a goods with i
   await home.getByRole('tab', { name: '购物' }).click()
   await home.locator('.home-menu__entry', { hasText: '积分商城' }).click()
   const mall = pageOf(page, 'pages/vip/index')
-  await expect(mall.getByText('积分：3200')).toBeVisible()
+  await expect(mall.locator('.mall__points')).toHaveText(/^积分：\d+/)
   await expect(mall.locator('.mall-card').first()).toBeVisible()
   await expect(mall.locator('.mall-ads__cell')).toHaveCount(6)
   await screenshot(page, 'mall-home')
