@@ -57,6 +57,8 @@ test('a shopper moves the account to a new phone number in three steps and lands
   const step2 = page.locator('[data-page="pages/user/edit_mobile2"]')
   await step2.locator('input[name="mobile"]').fill('13912345678')
   await step2.getByRole('button', { name: '获取验证码' }).click()
+  // the form is busy until the code reply is in: a tap before it is ignored
+  await expect(step2.getByRole('button', { name: /^(60|59) s$/ })).toBeVisible()
   await step2.locator('input[name="code"]').fill('123456')
   await screenshot(page, 'edit_mobile2')
   await step2.getByRole('button', { name: '确定' }).click()

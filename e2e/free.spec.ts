@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { collectErrors, logIn, screenshot, skipFirstRun } from './helpers'
+import { collectErrors, logIn, pressBack, screenshot, skipFirstRun } from './helpers'
 
 const HOME = '[data-page="pages/index/index"]'
 const FREE_ORDER_HOST = 'https://uland.taobao.com/freeorder/'
@@ -55,8 +55,9 @@ test('a bound shopper takes a newcomer free order from the home menu', async ({ 
   await box.getByRole('button', { name: 'X' }).click()
   await expect(box).toBeHidden()
 
-  await page.goBack()
-  await page.goBack()
+  await pressBack(page)
+  await expect(list).toBeVisible()
+  await pressBack(page)
   await expect(page.locator(HOME)).toBeVisible()
   expect(log.errors.map((error) => error.message)).toEqual([])
 })

@@ -89,6 +89,15 @@ export async function startAsShopper(page: Page): Promise<PageLog> {
   return log
 }
 
+/**
+ * The browser's back button, which the app takes as the phone's: it answers each press by pushing its history
+ * entry back, and a second press before that would leave the app, so this waits for the entry.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack()
+  await page.waitForFunction(() => (history.state as { qorvex?: boolean } | null)?.qorvex === true)
+}
+
 /** Waits for the launched app and pushes `path` through the demo hook. */
 export async function openPage(page: Page, path: string): Promise<void> {
   await waitForConsole(page, 'App Launch')

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectErrors, logIn, openPage, screenshot, skipFirstRun, waitForConsole } from './helpers'
+import {
+  collectErrors,
+  logIn,
+  openPage,
+  pressBack,
+  screenshot,
+  skipFirstRun,
+  waitForConsole,
+} from './helpers'
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 
@@ -51,7 +59,7 @@ test('a shopper logs in, reads the messages and the earnings, and follows a with
   await screenshot(page, 'my_msg-notices')
   await messages.getByRole('tab', { name: '活动' }).click()
   await expect(messages.getByRole('tab', { name: '活动' })).toHaveAttribute('aria-selected', 'true')
-  await page.goBack()
+  await pressBack(page)
 
   // earnings
   await centre.locator('.uc-balance__income').click()
@@ -59,7 +67,7 @@ test('a shopper logs in, reads the messages and the earnings, and follows a with
   await expect(earnings.getByText('累计总收入')).toBeVisible()
   await expect(earnings.locator('.income__all')).toHaveText(/^\d+\.\d{2}元$/)
   await screenshot(page, 'shouyi_mine')
-  await page.goBack()
+  await pressBack(page)
 
   // the withdrawal, with an ID number whose check character is typed in lower case
   await centre.getByRole('button', { name: '立即提现' }).click()
@@ -87,7 +95,7 @@ test('a shopper logs in, reads the messages and the earnings, and follows a with
   await expect(progress.getByText('128.50元提现申请已提交')).toBeVisible()
   await expect(progress.locator('.step--pending')).toHaveText('支付宝到账成功')
   await screenshot(page, 'tixianmingxi')
-  await page.goBack()
+  await pressBack(page)
 
   await records.getByRole('button', { name: '为什么提现没有及时到账？' }).click()
   await expect(pageOf(page, 'pages/user/withdrawals_rule').getByText('为什么提现失败')).toBeVisible()
