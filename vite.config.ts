@@ -42,6 +42,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
+    globalSetup: ['src/testing/warmup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
     restoreMocks: true,

@@ -14,7 +14,10 @@ async function restricted(filePath: string, code: string): Promise<string[]> {
 const vue = (imports: string) =>
   `<script setup lang="ts">\n${imports}\nvoid x\n</script>\n<template><p /></template>\n`
 
-describe('import layers', () => {
+// the first lint of each file kind loads the configuration and its parsers, seconds on a loaded machine
+const ESLINT_START_MS = 30_000
+
+describe('import layers', { timeout: ESLINT_START_MS }, () => {
   it.each([
     ['src/platform/web/x.ts', "import { x } from '@/host/navigation'\nvoid x\n"],
     ['src/host/x.ts', "import { x } from '@/core/api'\nvoid x\n"],
