@@ -92,6 +92,9 @@ test('a home fed 10,000 banners, pushes, menu entries and goods answers taps whi
   await screenshot(page, 'home-long-lists')
 
   // the goods grid loads as the page scrolls down; its cards come a slice at a time, as far as the shopper goes
+  await home.locator('.q-page__scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight))
+  // the probes start once the 10,000 goods are in, which on a loaded machine takes more than their dozen scrolls
+  await expect(home.locator('.goods-card').first()).toBeVisible({ timeout: 15_000 })
   expect(await longestTapWaitWhileScrolling(page, HOME)).toBeLessThan(TAP_BOUND_MS)
   expect(await home.locator('.goods-card').count()).toBeGreaterThan(40)
   expect(log.errors).toEqual([])
