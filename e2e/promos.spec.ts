@@ -44,7 +44,8 @@ test('the flash sale opens from the home channel entry and swipes between its sl
   }, selected)
   expect(Math.abs(heights.list - heights.swiper)).toBeLessThan(2)
 
-  const target = selected === 0 ? 1 : 0
+  // the slot before the selected one, which the strip always shows (the stand-in selects by the hour of the day)
+  const target = selected === 0 ? 1 : selected - 1
   await sale.locator('.qg-strip__slot').nth(target).click()
   await expect(sale.locator('.qg-strip__slot').nth(target)).toHaveAttribute('aria-selected', 'true')
   await expect(sale.locator(`.qg-list-${target} .goods-row`).first()).toBeInViewport()
