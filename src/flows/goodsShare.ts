@@ -40,19 +40,30 @@ export interface GoodsShareOptions {
   onPress?: () => void
 }
 
-/** Downloads one picture; the local file when it arrived with status 200. */
-async function download(url: string): Promise<string | undefined> {
+/** Downloads one picture; the local file when it arrived with status 200 within `within` ms. */
+async function download(url: string, within: number = config.timeoutMs): Promise<string | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), within)
+  })
+  const arrived = (async () => {
+    try {
+      const result = await platform.http.download(url, within)
+      return result.ok && result.statusCode === 200 ? result.tempFilePath : undefined
+    } catch {
+      return undefined
+    }
+  })()
   try {
-    const result = await platform.http.download(url, config.timeoutMs)
-    return result.ok && result.statusCode === 200 ? result.tempFilePath : undefined
-  } catch {
-    return undefined
+    return await Promise.race([arrived, late])
+  } finally {
+    clearTimeout(timer)
   }
 }
 
 /** Downloads side by side; the files that arrived, in the order asked for. */
-async function downloadAll(urls: readonly string[]): Promise<string[]> {
-  const files = await Promise.all(urls.map(download))
+async function downloadAll(urls: readonly string[], within?: number): Promise<string[]> {
+  const files = await Promise.all(urls.map((url) => download(url, within)))
   return files.filter((file): file is string => file !== undefined)
 }
 
@@ -79,13 +90,18 @@ async function downloadAndSave(urls: readonly string[]): Promise<{ arrived: stri
 }
 
 /**
- * Shares pictures to a friend: the notice stays while they download; once every download has settled the
- * text goes to the clipboard and the share sheet opens with the pictures that arrived. When none arrived the
- * shopper is told so and nothing opens.
+ * Shares pictures to a friend: the notice stays while they download; once every download has settled (or
+ * `within` ms have passed) the text goes to the clipboard and the share sheet opens with the pictures that
+ * arrived. When none arrived the shopper is told so and nothing opens.
  */
-async function shareToFriend(urls: readonly string[], text: string, notice: string): Promise<boolean> {
+export async function shareToFriend(
+  urls: readonly string[],
+  text: string,
+  notice: string,
+  options: { within?: number } = {},
+): Promise<boolean> {
   platform.ui.showLoading(notice)
-  const files = await downloadAll(urls)
+  const files = await downloadAll(urls, options.within)
   platform.ui.hideLoading()
   if (files.length === 0) {
     toast(NONE_DOWNLOADED)
