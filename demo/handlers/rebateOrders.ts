@@ -1,6 +1,7 @@
 // The stand-in backend's rebate orders: the shopper's own and the fans' marketplace orders (Taobao and other
 // platforms) by status, the goods of an own Taobao order, the order recovery, and the income counters and
-// monthly settlements that the money pages read, all made from the same orders.
+// monthly settlements that the money pages read, all made from the same orders; and the pictures the order rows
+// show (the other platforms' badges and stand-ins, the empty list's picture, the arrow).
 import type { HttpHandler } from 'msw'
 import { accountFor, accounts, perAccount, type DemoAccount } from '../accounts'
 import { generatedFansOf, type DemoFan } from '../fans'
@@ -18,6 +19,7 @@ import {
   yuan,
   NOT_LOGGED_IN,
 } from './common'
+import { fixedPicture } from './images'
 
 export const REBATE_PAGE_SIZE = 10
 
@@ -311,7 +313,62 @@ function holderOf(orderSn: string): DemoAccount | undefined {
   return undefined
 }
 
+// ---- Pictures ---------------------------------------------------------------------------------------------------
+
+/** A platform's square badge: its short name on a tile of its colour. */
+function platformTile(label: string, hue: number): string {
+  const size = label.length > 2 ? 6 : label.length > 1 ? 8 : 12
+  return (
+    `<rect width="24" height="24" rx="5" fill="hsl(${hue}, 70%, 48%)"/>` +
+    `<text x="12" y="${12 + size * 0.36}" text-anchor="middle" font-size="${size}" fill="#fff">${label}</text>`
+  )
+}
+
+const XCX = 'public/xcx/static/images/'
+
+// the badges and stand-in pictures of the platforms the order rows know (JD and Pinduoduo draw their own marks)
+const PLATFORM_PICTURES: readonly [path: string, label: string, hue: number][] = [
+  ['ico_elm.jpg', '饿', 205],
+  ['ico_meituan.png', '美团', 45],
+  ['meituan.png', '美团外卖', 45],
+  ['official/nav-13.png', '考拉', 0],
+  ['official/nav-14.png', '苏宁', 40],
+  ['official/nav-15.png', '唯品', 330],
+  ['official/nav-16.png', '严选', 10],
+  ['official/nav-17.png', '携程', 215],
+  ['official/brand_1.png', '华为', 355],
+  ['official/brand_2.png', 'oppo', 150],
+  ['official/brand_3.png', '耐克', 0],
+  ['official/brand_4.png', '阿迪', 230],
+  ['official/brand_5.png', 'G', 120],
+  ['official/brand_6.png', '周', 45],
+  ['official/brand_7.png', 'KFC', 355],
+  ['official/brand_8.png', '星', 160],
+  ['user/brand_6.png', '团油', 25],
+]
+
+const orderPictures: HttpHandler[] = [
+  ...PLATFORM_PICTURES.map(([path, label, hue]) => fixedPicture(XCX + path, platformTile(label, hue))),
+  fixedPicture(
+    'public/app/static/images/user/empty_order.png',
+    '<rect x="5" y="4" width="14" height="17" rx="2" fill="#f2f2f2" stroke="#c8c9cc" stroke-width="0.8"/>' +
+      '<path d="M8 9h8M8 12h8M8 15h5" stroke="#c8c9cc" stroke-width="0.8" stroke-linecap="round"/>' +
+      '<circle cx="17" cy="17" r="3.2" fill="#fff" stroke="#d9144c" stroke-width="0.8"/>' +
+      '<path d="M19.3 19.3l1.8 1.8" stroke="#d9144c" stroke-width="0.8" stroke-linecap="round"/>',
+    300,
+    300,
+  ),
+  fixedPicture(
+    'public/app/static/images/ico_arrow1.png',
+    '<path d="M9 5l7 7-7 7" fill="none" stroke="#999" stroke-width="2" stroke-linecap="round"/>',
+    24,
+    24,
+  ),
+]
+
 export const rebateOrderHandlers: HttpHandler[] = [
+  ...orderPictures,
+
   orderList('mine_taobao'),
   orderList('mine_other'),
   orderList('team_taobao'),

@@ -1,5 +1,6 @@
 // The stand-in backend's team and invitation: the team totals, the fans sorted three ways with what each fan
-// brought (from the fans' rebate orders), and the invitation page's posters and download link.
+// brought (from the fans' rebate orders), the invitation page's posters and download link, and the small icons
+// of a fan's row.
 import type { HttpHandler } from 'msw'
 import { accountFor, type DemoAccount } from '../accounts'
 import { fansOf, type DemoFan } from '../fans'
@@ -16,6 +17,7 @@ import {
   yuan,
   NOT_LOGGED_IN,
 } from './common'
+import { fixedPicture } from './images'
 import { bookOf, type RebateOrder } from './rebateOrders'
 
 export const TEAM_PAGE_SIZE = 10
@@ -78,6 +80,20 @@ function sortedFans(rows: FanRow[], orderby: string): FanRow[] {
 const POSTER_HUES = [350, 25, 200]
 
 export const teamHandlers: HttpHandler[] = [
+  fixedPicture(
+    'public/app/static/images/user/ico_vip.png',
+    '<rect width="24" height="24" rx="6" fill="#b8862f"/>' +
+      '<text x="12" y="15.5" text-anchor="middle" font-size="9" font-weight="bold" fill="#fff">V</text>',
+    28,
+    28,
+  ),
+  fixedPicture(
+    'public/app/static/images/user/ico_fensi.png',
+    '<circle cx="12" cy="8" r="4.5" fill="#d9144c"/><path d="M3 22c1-6 4.5-9 9-9s8 3 9 9z" fill="#d9144c"/>',
+    28,
+    28,
+  ),
+
   action('Distribut/friend', ({ body }) => {
     const account = accountFor(body)
     if (!account) return fail(NOT_LOGGED_IN)

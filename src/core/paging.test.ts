@@ -413,6 +413,42 @@ describe('tabbed list', () => {
     expect(picks.pages()).toEqual([1, 2])
   })
 
+  it.each([
+    [0, 'strict'],
+    [1, 'not strict'],
+  ])('a pull-down while tab %i (%s) loads its next page asks for no page twice', async (tab) => {
+    const list = tab === 0 ? feed : picks
+    if (tab === 1) {
+      state.tabs.ontabtap(1)
+      await app.flush()
+      await picks.answer(0, rows(1))
+    }
+    await reachBottom()
+    await app.pullDown()
+    expect(list.pages()).toEqual([1, 2])
+    expect(app.top()!.refreshing).toBe(false)
+    await list.answer(1, rows(2))
+    await reachBottom()
+    expect(list.pages()).toEqual([1, 2, 3])
+    await list.answer(2, rows(3))
+    const shown = tab === 0 ? state.data.feed : state.data.picks
+    expect(shown.map((row) => row.id)).toEqual([11, 12, 21, 22, 31, 32])
+  })
+
+  it('reloads a complete tab that is not strict on pull-down', async () => {
+    state.tabs.ontabtap(1)
+    await app.flush()
+    await picks.answer(0, rows(1))
+    await reachBottom()
+    await picks.answer(1, [])
+    expect(state.data.loadingType).toBe(2)
+    await app.pullDown()
+    expect(picks.pages()).toEqual([1, 2, 1])
+    await picks.answer(2, rows(1, 'b'))
+    expect(state.data.picks.map((row) => row.id)).toEqual([15, 16])
+    expect(state.data.loadingType).toBe(0)
+  })
+
   it('does not reload a complete strict tab on pull-down, and ends the indicator', async () => {
     await reachBottom()
     await feed.answer(1, [])

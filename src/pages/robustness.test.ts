@@ -67,6 +67,11 @@ const KEYS = [
   'total_points',
   'article_list',
   'article_cat',
+  'order_list',
+  'order',
+  'friend_list',
+  'total',
+  'share_url',
 ]
 
 function everyKey(value: unknown, status: unknown = 1): Record<string, unknown> {
