@@ -22,6 +22,7 @@ import {
   yuan,
   NOT_LOGGED_IN,
 } from './common'
+import { fixedPicture } from './images'
 import { changePoints } from './points'
 
 export const ORDER_PAGE_SIZE = 10
@@ -377,7 +378,25 @@ function randomText(length: number): string {
   ).join('')
 }
 
+/** The fixed pictures of the checkout and the order pages, on a 24-unit grid. */
+const PICTURES: Record<string, string> = {
+  'public/app/static/images/vip/vip_alter.png':
+    '<path d="M4 20h4l10-10-4-4L4 16z" fill="none" stroke="#666" stroke-width="1.8" stroke-linejoin="round"/><path d="M13 7l4 4" stroke="#666" stroke-width="1.8"/>',
+  'public/app/wei/youxuandingdanxiangqing/quxiao.png':
+    '<rect x="5" y="3" width="14" height="18" rx="2" fill="none" stroke="#fff" stroke-width="1.8"/><path d="M8.5 8h7M8.5 12h7M8.5 16h4" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>',
+  'public/app/wei/youxuandingdanxiangqing/weizhi.png':
+    '<path d="M12 22s-7-7.2-7-12a7 7 0 0 1 14 0c0 4.8-7 12-7 12z" fill="#d9144c"/><circle cx="12" cy="10" r="2.6" fill="#fff"/>',
+  'public/app/wei/youxuandingdanxiangqing/gouxuan.png':
+    '<circle cx="12" cy="12" r="10" fill="#d9144c"/><path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>',
+  'public/app/wei/wenzhangliebiao/daltrin.png':
+    '<circle cx="12" cy="12" r="12" fill="#d9144c"/><text x="12" y="16.5" text-anchor="middle" font-size="13" font-weight="bold" fill="#fff">Q</text>',
+  'public/app/static/images/user/empty_order.png':
+    '<rect x="4" y="3" width="16" height="19" rx="2" fill="#f5f5f5" stroke="#c8c9cc" stroke-width="1.2"/><path d="M8 8h8M8 12h8M8 16h5" stroke="#c8c9cc" stroke-width="1.2" stroke-linecap="round"/><circle cx="17.5" cy="17.5" r="3.5" fill="#fff" stroke="#d9144c" stroke-width="1.2"/><path d="M16.2 17.5h2.6" stroke="#d9144c" stroke-width="1.2" stroke-linecap="round"/>',
+}
+
 export const mallOrderHandlers: HttpHandler[] = [
+  ...Object.entries(PICTURES).map(([path, shape]) => fixedPicture(path, shape)),
+
   action('Vip/order', ({ body }) => {
     const account = accountFor(body)
     if (!account) return fail(NOT_LOGGED_IN)

@@ -43,16 +43,26 @@ export function showAlert(message: string): Promise<void> {
 /**
  * A success toast, then the navigation or refresh 3000 ms later. The timer is not cancelled when the page is
  * left, but it belongs to the page: once the page has unloaded, its act can no longer navigate or open a dialog.
+ * Settles once the act has run (and what it returned has settled), for a busy flag that lasts until then.
  */
 export function toastThenAct(
   message: string,
-  act: () => void,
+  act: () => unknown,
   // the toast's length: 3000 ms unless said, or the platform's 'default'
   options: { duration?: number | 'default'; delay?: number } = {},
-): void {
+): Promise<void> {
   const duration = options.duration ?? 3000
   toast(message, duration === 'default' ? {} : duration)
-  ownedTimeout(act, options.delay ?? 3000)
+  return new Promise<void>((resolve) => {
+    ownedTimeout(() => {
+      let result: unknown
+      try {
+        result = act()
+      } finally {
+        void Promise.resolve(result).finally(resolve)
+      }
+    }, options.delay ?? 3000)
+  })
 }
 
 /** Puts a text on the clipboard and, once that worked, shows the page's own toast. */

@@ -72,6 +72,17 @@ const KEYS = [
   'friend_list',
   'total',
   'share_url',
+  'order_goods',
+  'deliver',
+  'traces',
+  'return_id',
+  'responseData',
+  'result',
+  'address',
+  'address_id',
+  'integral_max',
+  'return_goods',
+  'log_list',
 ]
 
 function everyKey(value: unknown, status: unknown = 1): Record<string, unknown> {
