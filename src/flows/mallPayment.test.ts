@@ -16,7 +16,7 @@ const FIELDS = {
 }
 
 let app: Harness
-const data = () => reactive({ user_id: 8801, token: 't', is_ajax: 1 })
+const data = () => reactive({ user_id: 8801, token: 't' })
 
 beforeEach(async () => {
   useBlankPages(['pages/vip/order', 'pages/order/list'])
@@ -35,13 +35,11 @@ describe('the app payment', () => {
   ])('hands the seven fields on unchanged and, %s, opens the order list', async (_name, paid) => {
     app.platform.script.wechat.pay = paid
     backend.on('vip/payOrder', { responseData: { app_response: { ...FIELDS, trade_type: 'APP' } } })
-    const fields = data()
-    await payMallOrder(fields, '20001')
+    expect(await payMallOrder(data(), '20001')).toBe('done')
     await app.flush()
     expect(backend.calls('vip/payOrder')[0]?.body).toEqual({ user_id: 8801, token: 't', order_id: '20001' })
     expect(app.platform.log.pay).toEqual([FIELDS])
     expect(app.stack()).toEqual(['pages/vip/order', 'pages/order/list'])
-    expect(fields.is_ajax).toBe(1)
     expect(app.platform.log.toasts).toEqual([])
   })
 
@@ -66,14 +64,12 @@ describe('the app payment', () => {
     expect(app.path()).toBe('pages/order/list')
   })
 
-  it('a transport failure stays on the page and frees the button', async () => {
+  it('a transport failure starts nothing and stays on the page', async () => {
     backend.on('vip/payOrder', 'network')
-    const fields = data()
-    await payMallOrder(fields, 1)
+    expect(await payMallOrder(data(), 1)).toBe('unsent')
     await app.flush()
     expect(app.platform.log.pay).toEqual([])
     expect(app.path()).toBe('pages/vip/order')
-    expect(fields.is_ajax).toBe(0)
   })
 
   it('in a browser answers as a phone without WeChat Pay, and the shopper still lands on the order list', async () => {

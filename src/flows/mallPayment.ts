@@ -3,7 +3,6 @@
 // order paid itself, and the payment fields are never logged.
 import { paymentFields, post, type SessionFields } from '@/core/api'
 import type { Loose } from '@/core/coerce'
-import type { BusyFields } from '@/core/conventions'
 import { toast } from '@/core/conventions'
 import { deliverToOwner } from '@/host/owner'
 import { navigateTo } from '@/host/navigation'
@@ -32,24 +31,25 @@ export function paymentRequest(app_response: Loose): Record<string, unknown> {
   return request
 }
 
+/** `unsent` when no reply arrived, so nothing was started; `done` once the shopper was sent to the order list. */
+export type PaymentOutcome = 'unsent' | 'done'
+
 /**
- * Pays an order's money part. The caller has set its busy flag; it stays set, so the page starts no second
- * payment, except after a transport failure, when nothing was started and the shopper may try again. A reply
- * without payment fields shows its message and still leads to the order list.
+ * Pays an order's money part. The caller has set its busy flag and leaves it set, so the page starts no second
+ * payment; after `unsent` it chooses whether the shopper may try again. A reply without payment fields shows its
+ * message and still leads to the order list.
  */
-export async function payMallOrder(data: SessionFields & BusyFields, order_id: unknown): Promise<void> {
+export async function payMallOrder(data: SessionFields, order_id: unknown): Promise<PaymentOutcome> {
   const reply = await post('vip/payOrder', data, { order_id })
-  if (reply.transportFailed) {
-    data.is_ajax = 0
-    return
-  }
+  if (reply.transportFailed) return 'unsent'
   const fields = paymentFields(reply)
   if (!fields) {
     toast(reply.msg)
     await navigateTo(MALL_ORDER_LIST)
-    return
+    return 'done'
   }
   const paid = await deliverToOwner(platform.wechat.pay(paymentRequest(fields)).catch(() => false))
   console.log(paid ? 'mall payment: paid' : 'mall payment: not paid')
   await navigateTo(MALL_ORDER_LIST)
+  return 'done'
 }

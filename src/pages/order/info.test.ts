@@ -156,6 +156,18 @@ describe('the mall order detail', () => {
     expect(backend.calls('vip/payOrder')).toHaveLength(1)
   })
 
+  it('"去支付" that got no reply may be tapped again', async () => {
+    await openDetail(detail({ order_status: 0, pay_status: 0, shipping_status: 0 }))
+    backend.once('vip/payOrder', 'network')
+    await app.tap('去支付')
+    expect(app.path()).toBe(PAGE)
+    backend.on('vip/payOrder', { status: 0, msg: '该订单已支付或已取消' })
+    await app.tap('去支付')
+    expect(backend.calls('vip/payOrder')).toHaveLength(2)
+    expect(toasts()).toEqual(['该订单已支付或已取消'])
+    expect(app.path()).toBe('pages/order/list')
+  })
+
   it('copies the order number with its toast', async () => {
     await openDetail()
     await app.tap('复制')
