@@ -82,7 +82,6 @@ const KEYS = [
   'address_id',
   'integral_max',
   'return_goods',
-  'log_list',
 ]
 
 function everyKey(value: unknown, status: unknown = 1): Record<string, unknown> {
