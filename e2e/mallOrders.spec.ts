@@ -9,6 +9,57 @@ async function confirmDialog(page: Page, title: string): Promise<void> {
   await dialog.getByRole('button', { name: '确定' }).click()
 }
 
+test('a shopper buys a mall goods with points and a chosen address, and lands on the order list', async ({
+  page,
+}) => {
+  const log = await startAsShopper(page)
+  await openPage(page, 'pages/vip/goodsInfo?id=3002')
+  const detail = pageOf(page, 'pages/vip/goodsInfo')
+  await detail.locator('.mall-goods__bar').getByRole('button', { name: '立即购买' }).click()
+  await detail.getByRole('dialog', { name: '立即购买' }).locator('.buy-sheet__buy').click()
+
+  const checkout = pageOf(page, 'pages/vip/order')
+  await expect(checkout.locator('.checkout__address')).toContainText('林小柚 ：13800138000')
+  await expect(checkout.locator('.checkout__bar')).toContainText(/需付款：￥\d+\.\d{2}/)
+  await screenshot(page, 'checkout')
+
+  // another address from the mall's list comes back to this checkout
+  await checkout.locator('.checkout__address').click()
+  const addresses = pageOf(page, 'pages/vip/address_list')
+  const other = addresses.locator('.address__lines').nth(1)
+  const consignee = (await other.locator('.address__person span').first().textContent())?.trim() ?? ''
+  await other.click()
+  await expect(checkout).toBeVisible()
+  await expect(checkout.locator('.checkout__address')).toContainText(`${consignee} ：`)
+  await expect(page.locator('[data-page="pages/vip/order"]')).toHaveCount(1)
+
+  // points up to the order's cap, in tens
+  const cap = Number(
+    /最高可使用(\d+)积分/.exec((await checkout.locator('.checkout__note').first().textContent()) ?? '')?.[1],
+  )
+  const points = Math.floor(Math.min(cap, 3200) / 10) * 10
+  const due = await checkout.locator('.checkout__due').textContent()
+  await checkout.getByLabel('使用积分').fill(String(points))
+  const money = (points / 1000).toFixed(2)
+  await expect(checkout.locator('.checkout__minus')).toHaveText(`-￥${money}`)
+  // the quote once typing settled
+  await expect(checkout.locator('.checkout__due')).not.toHaveText(due ?? '')
+  await screenshot(page, 'checkout-points')
+
+  // the browser has no WeChat Pay: the order waits on the order list
+  await checkout.getByRole('button', { name: '确认下单' }).click()
+  const list = pageOf(page, 'pages/order/list')
+  await expect(list.locator('.order-card').first()).toContainText('手撕牛肉干')
+  await expect(list.locator('.order-card').first().locator('.order-card__state')).toHaveText('待付款')
+  expect(
+    await page.evaluate(() =>
+      ['goods_id', 'goods_num', 'address_id'].map((key) => localStorage.getItem(`qorvex:${key}`)),
+    ),
+  ).toEqual(['0', '""', '""'])
+  await screenshot(page, 'checkout-order-list')
+  expect(log.errors.map((error) => error.message)).toEqual([])
+})
+
 test('a shopper follows the mall orders: opens one, cancels an unpaid one and confirms receipt of a shipped one', async ({
   page,
 }) => {

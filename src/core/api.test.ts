@@ -26,8 +26,11 @@ describe('session read', () => {
     if (!loggedIn) expect(data.user_id === 0 || data.token === '').toBe(true)
   })
 
-  it('signs out with all eight keys at their logged-out values', async () => {
-    const app = await mountApp({ session: { user_id: 5, token: 't' }, store: { openid1: 'o', unionid: 'u' } })
+  it("signs out with all eight keys at their logged-out values and the checkout's hand-off emptied", async () => {
+    const app = await mountApp({
+      session: { user_id: 5, token: 't' },
+      store: { openid1: 'o', unionid: 'u', goods_id: 3001, goods_num: 2, address_id: '502' },
+    })
     usePageForTest('pages/index/index', defineComponent({ setup: () => () => h('div') }))
     signOut()
     await app.flush()
@@ -41,6 +44,9 @@ describe('session read', () => {
       unionid: '',
       clientid: '',
       clienttoken: '',
+      goods_id: 0,
+      goods_num: '',
+      address_id: '',
     })
   })
 })

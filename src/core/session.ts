@@ -44,12 +44,24 @@ export function isLoggedIn(data: SessionFields): boolean {
   return toNumber(data.user_id) > 0 && typeof data.token === 'string' && data.token !== ''
 }
 
-/** Writes the logged-out values of all eight session keys. */
+/** The mall checkout's hand-off keys with their empty values: 0 for the goods, the empty text for the rest. */
+const CHECKOUT_HAND_OFF = { goods_id: 0, goods_num: '', address_id: '' } as const
+
+/** Empties the checkout's hand-off: after an order, and when the account that wrote it signs out. */
+export function clearCheckoutHandOff(): void {
+  for (const [key, value] of Object.entries(CHECKOUT_HAND_OFF)) platform.store.set(key, value)
+}
+
+/**
+ * Writes the logged-out values of all eight session keys, and empties the checkout's hand-off, so the next
+ * account starts with none of this one's goods and address.
+ */
 export function clearSession(): void {
   platform.store.set('user_id', 0)
   for (const key of SESSION_KEYS) {
     if (key !== 'user_id') platform.store.set(key, '')
   }
+  clearCheckoutHandOff()
 }
 
 /** Sign-out: the logged-out session, then the home tab anew. */

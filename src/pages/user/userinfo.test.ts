@@ -150,6 +150,16 @@ describe('settings actions', () => {
     expect(backend.actions()).toEqual(['User/userinfo'])
   })
 
+  it("signs out with the mall checkout's goods and address handed over: the next account finds none", async () => {
+    backend.on('User/userinfo', { status: 1, user: USER, user_extend: EXTEND })
+    const app = await mountApp({ store: { ...SESSION, goods_id: 3001, goods_num: 2, address_id: '502' } })
+    await app.switchTab('pages/user/index')
+    await app.open(PAGE)
+    await app.tap('退出系统')
+    const keys = ['goods_id', 'goods_num', 'address_id']
+    expect(keys.map((key) => app.platform.storeData.get(key))).toEqual([0, '', ''])
+  })
+
   it('sends the back button to the user-centre tab and drops programmatic backs', async () => {
     backend.on('User/userinfo', { status: 1, user: USER, user_extend: EXTEND })
     const app = await mountApp({ session: SESSION })
