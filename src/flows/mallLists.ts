@@ -1,10 +1,16 @@
-// The mall's paged lists (points goods, flash sale, activities): the soft login gate, the guarded paging of
-// their list action with the go-top button, and the goods opening their detail.
+// The mall's paged lists (points goods, flash sale, activities, exchange records, points log): the soft login
+// gate, the guarded paging of their list action with the go-top button, and the goods opening their detail.
 import { isOk } from '@/core/api'
 import { arrival } from '@/core/arrival'
 import { toRecord, type Loose } from '@/core/coerce'
 import { softLoginGate } from '@/core/gates'
-import { useGoTop, useListPaging, type ListField, type ListPagingFields } from '@/core/paging'
+import {
+  useGoTop,
+  useListPaging,
+  type ListField,
+  type ListPagingFields,
+  type PagingOptions,
+} from '@/core/paging'
 import type { MallGoodsRecord, UserRecord } from '@/core/records'
 import { readSession } from '@/core/session'
 import { onLoad } from '@/host/lifecycle'
@@ -18,10 +24,12 @@ export interface MallListFields extends ListPagingFields {
 }
 
 export interface MallListOptions<D> {
-  action: 'Vip/goods_list' | 'Vip/xianshi_list' | 'Vip/activity_list'
+  action: 'Vip/goods_list' | 'Vip/xianshi_list' | 'Vip/activity_list' | 'Order/order_list' | 'Vip/integral_log'
   list: ListField<D>
   /** The page's filters, read as each page is asked for. */
   keys?: () => Loose
+  /** Each successful reply, before its rows are applied. */
+  onReply?: PagingOptions<D>['onReply']
 }
 
 export function useMallList<D extends MallListFields>(data: D, options: MallListOptions<D>) {
@@ -30,6 +38,7 @@ export function useMallList<D extends MallListFields>(data: D, options: MallList
     action: options.action,
     list: options.list,
     keys: options.keys,
+    onReply: options.onReply,
     onFirstPage: (reply) => {
       if (isOk(reply)) data.user = toRecord<UserRecord>(reply.user)
     },
