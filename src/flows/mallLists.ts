@@ -24,7 +24,8 @@ export interface MallListFields extends ListPagingFields {
 }
 
 export interface MallListOptions<D> {
-  action: 'Vip/goods_list' | 'Vip/xianshi_list' | 'Vip/activity_list' | 'Order/order_list' | 'Vip/integral_log'
+  action:
+    'Vip/goods_list' | 'Vip/xianshi_list' | 'Vip/activity_list' | 'Order/order_list' | 'Vip/integral_log'
   list: ListField<D>
   /** The page's filters, read as each page is asked for. */
   keys?: () => Loose

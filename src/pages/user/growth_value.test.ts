@@ -52,10 +52,11 @@ const rows = () =>
       : [...row.querySelectorAll('p, .growth__points')].map((part) => part.textContent?.trim()).join(' '),
   )
 const sent = () => backend.calls('Task/log_list').map((call) => ({ p: call.query.p, ...call.body }))
-const headers = () => [...app.root().querySelectorAll('.growth__header')].map((el) => el.textContent?.trim())
+const headers = () =>
+  [...app.root().querySelectorAll('.dropdowns__button')].map((el) => el.textContent?.trim())
 
 async function pick(header: number, option: string): Promise<void> {
-  ;(app.root().querySelectorAll('.growth__header')[header] as HTMLElement).click()
+  ;(app.root().querySelectorAll('.dropdowns__button')[header] as HTMLElement).click()
   await app.flush()
   await app.tap(option)
 }
@@ -198,12 +199,12 @@ describe('the dropdowns', () => {
 
   it('opens one at a time with its arrow up and the current option marked', async () => {
     await openLog()
-    ;(app.root().querySelectorAll('.growth__header')[0] as HTMLElement).click()
+    ;(app.root().querySelectorAll('.dropdowns__button')[0] as HTMLElement).click()
     await app.flush()
     expect(open()).toBe('类型')
     expect(headers()).toEqual(['全部▲', '全部▼'])
     expect(app.root().querySelector('[aria-selected="true"]')?.textContent?.trim()).toBe('全部')
-    ;(app.root().querySelectorAll('.growth__header')[1] as HTMLElement).click()
+    ;(app.root().querySelectorAll('.dropdowns__button')[1] as HTMLElement).click()
     await app.flush()
     expect(open()).toBe('时间')
     expect(headers()).toEqual(['全部▼', '全部▲'])
@@ -211,16 +212,19 @@ describe('the dropdowns', () => {
 
   it.each([
     ['a pick', () => app.tap('今天')],
-    ['a tap on its header', () => (app.root().querySelectorAll('.growth__header')[1] as HTMLElement).click()],
-    ['a tap on the mask', () => (app.root().querySelector('.growth__mask') as HTMLElement).click()],
+    [
+      'a tap on its header',
+      () => (app.root().querySelectorAll('.dropdowns__button')[1] as HTMLElement).click(),
+    ],
+    ['a tap on the mask', () => (app.root().querySelector('.dropdowns__mask') as HTMLElement).click()],
   ])('closes by %s', async (_name, close) => {
     await openLog()
-    ;(app.root().querySelectorAll('.growth__header')[1] as HTMLElement).click()
+    ;(app.root().querySelectorAll('.dropdowns__button')[1] as HTMLElement).click()
     await app.flush()
     expect(open()).toBe('时间')
     await close()
     await app.flush()
     expect(open()).toBeUndefined()
-    expect(app.root().querySelector('.growth__mask')).toBeNull()
+    expect(app.root().querySelector('.dropdowns__mask')).toBeNull()
   })
 })

@@ -77,20 +77,17 @@ describe('the exchange records', () => {
     [1, '今天', { type_id: '0', time_id: '1' }],
     [1, '近7天', { type_id: '0', time_id: '3' }],
     [1, '近三个月', { type_id: '0', time_id: '5' }],
-  ])(
-    'dropdown %i entry %s reaches page 1 as %j, never as an order state',
-    async (button, entry, keys) => {
-      backend.on('Order/order_list', { status: 1, order_list: page(1, 2) })
-      await openRecords()
-      await pick(button, entry)
-      expect(sent()).toEqual([
-        { p: '1', token: 't', status: '0', type_id: '0', time_id: '0' },
-        { p: '1', token: 't', status: '0', ...keys },
-      ])
-      expect(buttons()).toEqual(button === 0 ? [entry, '全部'] : ['全部', entry])
-      expect(app.root().querySelector('.dropdowns__options')).toBeNull()
-    },
-  )
+  ])('dropdown %i entry %s reaches page 1 as %j, never as an order state', async (button, entry, keys) => {
+    backend.on('Order/order_list', { status: 1, order_list: page(1, 2) })
+    await openRecords()
+    await pick(button, entry)
+    expect(sent()).toEqual([
+      { p: '1', token: 't', status: '0', type_id: '0', time_id: '0' },
+      { p: '1', token: 't', status: '0', ...keys },
+    ])
+    expect(buttons()).toEqual(button === 0 ? [entry, '全部'] : ['全部', entry])
+    expect(app.root().querySelector('.dropdowns__options')).toBeNull()
+  })
 
   it('opens one dropdown at a time under a mask, and a second tap closes it', async () => {
     backend.on('Order/order_list', { status: 1, order_list: page(1, 1) })
