@@ -40,6 +40,10 @@ test('from the mall home to the points centre, then the exchange records under b
   expect(await records.locator('.exchange').count()).toBeLessThan(all)
   await screenshot(page, 'exchange-records-filtered')
 
+  const first = await records.locator('.exchange__name').first().textContent()
+  await records.locator('.exchange__detail').first().click()
+  await expect(pageOf(page, 'pages/order/info').getByText(first ?? '')).toBeVisible()
+
   expect(log.errors.map((error) => error.message)).toEqual([])
 })
 
