@@ -1,53 +1,111 @@
+import { relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoBackend } from './demo/plugin.ts'
 
-// the frame chunk: the small modules that nearly every page uses; the models that only some later pages read
-// (levels, sign-in, lottery, withdrawal, mall orders, mall goods, addresses) travel with those pages instead
-const FRAME =
-  /\/src\/(core\/(?!(levels|signCalendar|lotteryWheel|withdrawal|mallOrder|mallGoods|address)\.ts)|config\.ts)|export-helper/
+/**
+ * Vant's components from their own modules rather than through the package index, so the module graph says
+ * exactly which of them a file uses.
+ */
+function vantComponents(): ComponentResolver {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    resolve: (name) => {
+      const found = vant.resolve(name)
+      if (!found || typeof found === 'string' || !name.startsWith('Van')) return found
+      const folder = name
+        .slice(3)
+        .replace(/(?<!^)([A-Z])/g, '-$1')
+        .toLowerCase()
+      return { ...found, from: `vant/es/${folder}/index.mjs` }
+    },
+  }
+}
 
-export default defineConfig(({ mode }) => ({
-  // absolute, so the assets load whatever address the app was opened at
-  base: '/',
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [
-    // the app is written in setup functions only (so is Vant): the options API is dropped from the bundle;
-    // the unit tests keep Vue whole for the test utilities
-    vue({ features: { optionsAPI: mode === 'test' } }),
-    Components({ resolvers: [VantResolver()], dts: false }),
-    ...(mode === 'demo' ? [demoBackend(loadEnv(mode, process.cwd(), 'VITE_'), mode)] : []),
-  ],
-  build: {
-    manifest: true,
-    // every browser the app runs in preloads modules itself
-    modulePreload: { polyfill: false },
-    rolldownOptions: {
-      output: {
-        // the small modules that nearly every page uses travel as one chunk, not as a dozen files
-        codeSplitting: {
-          groups: [{ name: 'frame', test: FRAME }],
+const ROOT = fileURLToPath(new URL('.', import.meta.url))
+
+/** The page the app opens on; it and what it imports make up the first screen. */
+const ENTRY_PAGE = '/src/pages/index/index.vue'
+
+/**
+ * What the first screen loads travels as one chunk: the modules that the app's entry and the entry page reach
+ * through static imports, read off the module graph, so a module only later pages use never joins it.
+ */
+function firstScreen(): { plugin: Plugin; test: (id: string) => boolean } {
+  const members = new Set<string>()
+  const plugin: Plugin = {
+    name: 'qorvex-first-screen',
+    apply: 'build',
+    buildEnd() {
+      members.clear()
+      const ids = [...this.getModuleIds()]
+      const queue = ids.filter((id) => this.getModuleInfo(id)?.isEntry || id.endsWith(ENTRY_PAGE))
+      while (queue.length > 0) {
+        const id = queue.pop()!
+        if (members.has(id)) continue
+        members.add(id)
+        queue.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+      }
+    },
+    // which modules each chunk holds, for the size check (the manifest names chunks, not what is in them)
+    generateBundle(_options, bundle) {
+      const modules: Record<string, string[]> = {}
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk') modules[chunk.fileName] = chunk.moduleIds.map((id) => relative(ROOT, id))
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(modules) })
+    },
+  }
+  // the pages stay chunks of their own, loaded by the host
+  return { plugin, test: (id) => members.has(id) && !id.includes('/src/pages/') }
+}
+
+export default defineConfig(({ mode }) => {
+  const frame = firstScreen()
+  return {
+    // absolute, so the assets load whatever address the app was opened at
+    base: '/',
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    plugins: [
+      // the app is written in setup functions only (so is Vant): the options API is dropped from the bundle;
+      // the unit tests keep Vue whole for the test utilities
+      vue({ features: { optionsAPI: mode === 'test' } }),
+      Components({ resolvers: [vantComponents()], dts: false }),
+      frame.plugin,
+      ...(mode === 'demo' ? [demoBackend(loadEnv(mode, process.cwd(), 'VITE_'), mode)] : []),
+    ],
+    build: {
+      manifest: true,
+      // every browser the app runs in preloads modules itself
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          // the first screen's modules travel as one chunk, not as a dozen files; what only later pages use
+          // travels with those pages
+          codeSplitting: { groups: [{ name: 'frame', test: frame.test }] },
         },
       },
+      target: 'es2020',
     },
-    target: 'es2020',
-  },
-  optimizeDeps: {
-    include: ['vant', 'vant/es/**/style/index'],
-  },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
-    setupFiles: ['src/testing/setup.ts'],
-    globalSetup: ['src/testing/warmup.ts'],
-    server: { deps: { inline: ['vant'] } },
-    css: false,
-    restoreMocks: true,
-    reporters: process.env.REPORT_DIR
-      ? ['default', ['json', { outputFile: `${process.env.REPORT_DIR}/vitest.json` }]]
-      : ['default'],
-  },
-}))
+    optimizeDeps: {
+      include: ['vant', 'vant/es/**/style/index'],
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+      setupFiles: ['src/testing/setup.ts'],
+      globalSetup: ['src/testing/warmup.ts'],
+      server: { deps: { inline: ['vant'] } },
+      css: false,
+      restoreMocks: true,
+      reporters: process.env.REPORT_DIR
+        ? ['default', ['json', { outputFile: `${process.env.REPORT_DIR}/vitest.json` }]]
+        : ['default'],
+    },
+  }
+})

@@ -52,6 +52,14 @@ function visit(key) {
 }
 roots.forEach(visit)
 
+// what the first-load chunks hold, module by module, where the build recorded it
+const modulesFile = join(outDir, '.vite', 'chunk-modules.json')
+const chunkModules = existsSync(modulesFile) ? JSON.parse(readFileSync(modulesFile, 'utf8')) : {}
+for (const [file, modules] of Object.entries(chunkModules)) {
+  for (const module of modules) if (isStandIn(module, {})) standIn.push(`${module} (in ${file})`)
+}
+const firstModules = [...files].flatMap((file) => chunkModules[file] ?? [])
+
 const rows = [...files].map((file) => {
   const raw = readFileSync(join(outDir, file))
   return { file, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length }
@@ -64,7 +72,7 @@ console.log(`${'file'.padEnd(width)}  ${'raw KB'.padStart(8)}  ${'gzip KB'.padSt
 for (const row of rows)
   console.log(`${row.file.padEnd(width)}  ${kb(row.raw).padStart(8)}  ${kb(row.gzip).padStart(8)}`)
 
-const early = [...visited].filter((key) => NEVER_FIRST.some((prefix) => key.startsWith(prefix)))
+const early = [...visited, ...firstModules].filter((key) => NEVER_FIRST.some((prefix) => key.startsWith(prefix)))
 const total = rows.reduce((sum, row) => sum + row.gzip, 0)
 console.log(`entry first load: ${kb(total)} KB gzip (budget ${BUDGET_KB} KB)`)
 if (check && standIn.length > 0) {
