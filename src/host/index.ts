@@ -24,6 +24,5 @@ export {
   type PageHandle,
 } from './lifecycle'
 export { onAppShow, onAppHide, appForeground, bindBrowserEvents, openFirstPage } from './boot'
-export { hasPageFile } from './pages'
 export type { BackSource, NavButtonEvent, ScrollEvent } from './state'
 export { default as Host } from './Host.vue'

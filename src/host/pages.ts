@@ -1,23 +1,39 @@
 import type { Component } from 'vue'
 
-// One file per route: src/pages/<group>/<name>.vue, each loaded on its first visit.
-const modules = import.meta.glob<{ default: Component }>('../pages/*/*.vue')
+type PageModule = { default: Component }
+type Loader = () => Promise<PageModule>
 
-const loaders = new Map<string, () => Promise<{ default: Component }>>()
-for (const [file, loader] of Object.entries(modules)) {
-  const match = /\.\.\/(pages\/[^/]+\/[^/]+)\.vue$/.exec(file)
-  if (match?.[1]) loaders.set(match[1], loader)
+// The pages the app opens on load from here at once; the table of every other page's file (one per route,
+// src/pages/<group>/<name>.vue) is a chunk of its own, fetched with the first page a tap may open.
+const firstPages: Record<string, Loader> = {
+  'pages/index/index': () => import('../pages/index/index.vue'),
+  'pages/index/start': () => import('../pages/index/start.vue'),
 }
 
-export function hasPageFile(path: string): boolean {
-  return loaders.has(path)
+let table: Promise<Map<string, Loader>> | undefined
+
+function pageTable(): Promise<Map<string, Loader>> {
+  if (!table) {
+    table = import('./pageFiles').then(({ pageFiles }) => pageFiles())
+    // a table that failed to arrive is asked for again by the next navigation
+    table.catch(() => (table = undefined))
+  }
+  return table
+}
+
+/** Tests stand in their own page for a route, or remove its file (null). */
+const forTests = new Map<string, Loader | null>()
+
+async function loaderOf(path: string): Promise<Loader | undefined> {
+  const stood = forTests.get(path)
+  if (stood !== undefined) return stood ?? undefined
+  return firstPages[path] ?? (await pageTable()).get(path)
 }
 
 export async function loadPageComponent(path: string): Promise<Component | undefined> {
-  const loader = loaders.get(path)
-  if (!loader) return undefined
   try {
-    return (await loader()).default
+    const loader = await loaderOf(path)
+    return loader ? (await loader()).default : undefined
   } catch (error) {
     console.error(`page ${path} failed to load`, error)
     return undefined
@@ -29,17 +45,21 @@ export async function loadPageComponent(path: string): Promise<Component | undef
  * or on its way); resolves once it is in, and never rejects: a failure is left to the navigation to report.
  */
 export async function preloadPage(path: string): Promise<void> {
-  await loaders
-    .get(path)?.()
-    .catch(() => undefined)
+  try {
+    await (
+      await loaderOf(path)
+    )?.()
+  } catch {
+    // reported by the navigation
+  }
 }
 
 /** Tests stand in their own page for a route. */
 export function usePageForTest(path: string, component: Component): void {
-  loaders.set(path, async () => ({ default: component }))
+  forTests.set(path, async () => ({ default: component }))
 }
 
 /** Tests remove a page file, so the route has none. */
 export function removePageForTest(path: string): void {
-  loaders.delete(path)
+  forTests.set(path, null)
 }
