@@ -1,11 +1,10 @@
-import type { Platform, WechatService } from '@/platform/types'
+import type { CommerceService, Platform, ShareService, WechatService } from '@/platform/types'
 import { createWebApps } from './apps'
 import { createWebClipboard } from './clipboard'
-import { createWebCommerce } from './commerce'
 import { createWebFiles } from './files'
 import { createWebHttp } from './http'
+import { loadedOnUse } from './loadedOnUse'
 import { createWebPhone } from './phone'
-import { createWebShare } from './share'
 import { createWebStore } from './store'
 import { createWebSystem } from './system'
 import { createWebUi } from './ui'
@@ -33,11 +32,20 @@ export function createWebPlatform(): Platform {
     http: createWebHttp(),
     ui: createWebUi(),
     clipboard: createWebClipboard(),
-    share: createWebShare(),
+    share: loadedOnUse<ShareService>(() => import('./share').then(({ createWebShare }) => createWebShare()), {
+      saveImageToAlbum: true,
+      shareImageToMoments: true,
+      shareSheet: true,
+      services: true,
+      launchMiniProgram: true,
+    }),
     apps: createWebApps(),
     device: { kind: 'web', statusBarHeight: 0 },
     wechat,
-    commerce: createWebCommerce(),
+    commerce: loadedOnUse<CommerceService>(
+      () => import('./commerce').then(({ createWebCommerce }) => createWebCommerce()),
+      { init: true, getuserinfo: true, login: true, getpublisher: true, openurl: true },
+    ),
     files: createWebFiles(),
     system: createWebSystem(),
     phone: createWebPhone(),
