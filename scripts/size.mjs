@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_KB = 76
+const BUDGET_KB = 65
 /** Loaded only by the page that needs it, never with the first screen. */
 const NEVER_FIRST = ['node_modules/@vant/area-data/']
 const ENTRY_PAGE = 'src/pages/index/index.vue'
