@@ -11,7 +11,11 @@ interface ImportMetaEnv {
   readonly VITE_TAOBAO_AUTH_URL?: string
   readonly VITE_TAOBAO_AUTH_URL_SHARE?: string
   readonly VITE_MEITUAN_TRACK_URL?: string
-  readonly VITE_PDD_PROMO_URL?: string
+  readonly VITE_PDD_PROMO_URL_1?: string
+  readonly VITE_PDD_PROMO_URL_2?: string
+  readonly VITE_PDD_PROMO_URL_3?: string
+  readonly VITE_PDD_PROMO_URL_4?: string
+  readonly VITE_PDD_PROMO_URL_5?: string
   readonly VITE_RIDING_MINI_PROGRAM_ID?: string
   readonly VITE_STORE_URL?: string
   readonly VITE_SETTINGS_FOOTER?: string

@@ -50,8 +50,17 @@ export const config = {
     env.VITE_MEITUAN_TRACK_URL,
     'https://track.qorvex.demo/click?site_id=31208&aid=5561&euid=&t=https%3A%2F%2Fwaimai.qorvex.demo%2Fh5%2F&dm_fid=16056',
   ),
-  /** Pinduoduo promotion page. */
-  pddPromoUrl: setting(env.VITE_PDD_PROMO_URL, 'https://promo.qorvex.demo/pdd'),
+  /**
+   * The Pinduoduo channel's five promotion pages, in menu order: phone top-up, subsidies, train tickets, flash
+   * sales, clearance; each carries the promoter id and a sharer's id in its query.
+   */
+  pddPromoUrls: [
+    setting(env.VITE_PDD_PROMO_URL_1, 'https://promo.qorvex.demo/pdd/recharge?pid=8810001_20001&cpsSign=qv1'),
+    setting(env.VITE_PDD_PROMO_URL_2, 'https://promo.qorvex.demo/pdd/subsidy?pid=8810001_20001&cpsSign=qv2'),
+    setting(env.VITE_PDD_PROMO_URL_3, 'https://promo.qorvex.demo/pdd/train?pid=8810001_20001&cpsSign=qv3'),
+    setting(env.VITE_PDD_PROMO_URL_4, 'https://promo.qorvex.demo/pdd/seckill?pid=8810001_20001&cpsSign=qv4'),
+    setting(env.VITE_PDD_PROMO_URL_5, 'https://promo.qorvex.demo/pdd/clearance?pid=8810001_20001&cpsSign=qv5'),
+  ] as const,
   ridingMiniProgramId: setting(env.VITE_RIDING_MINI_PROGRAM_ID, 'gh_0a1b2c3d4e5f'),
   /** The customer-service WeChat id of the riding-coupon campaign. */
   ridingServiceWechat: setting(env.VITE_RIDING_SERVICE_WECHAT, 'qorvex_chuxing'),

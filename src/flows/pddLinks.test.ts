@@ -72,12 +72,27 @@ describe('Pinduoduo buy', () => {
   })
 
   it.each([
-    ['a refusal', { status: 0, msg: '商品已下架' }],
-    ['a transport failure', 'network' as const],
-    ['an app link of another scheme', { status: 1, data: { url: WEB, mobile_url: 'javascript:alert(1)' } }],
-  ])('%s opens nothing', async (_, answer) => {
-    backend.on('Pinduoduo/ajax_get_code', answer)
+    ['an app link of another scheme', { mobile_url: 'javascript:alert(1)' }, true],
+    ['no app link', { mobile_url: undefined }, true],
+    ['an app that fails to open its link', { mobile_url: APP }, false],
+  ])('with the app installed, %s falls back to the web link', async (_, link, openOk) => {
+    backend.on('Pinduoduo/ajax_get_code', { status: 1, data: { url: WEB, ...link } })
     app.platform.script.installed = ['com.xunmeng.pinduoduo']
+    app.platform.script.openUrlOk = openOk
+    await buyPdd(shopper(), 90001, { openPddBox })
+    await app.flush()
+    expect(app.path()).toBe('pages/webview/webview')
+    expect(app.top()!.query).toEqual({ url: WEB })
+  })
+
+  it.each([
+    ['a refusal', { status: 0, msg: '商品已下架' }, true],
+    ['a transport failure', 'network' as const, true],
+    ['a reply without links', { status: 1 }, true],
+    ['a web link of another scheme', { status: 1, data: { url: 'javascript:alert(1)', mobile_url: APP } }, false],
+  ])('%s opens nothing', async (_, answer, installed) => {
+    backend.on('Pinduoduo/ajax_get_code', answer)
+    app.platform.script.installed = installed ? ['com.xunmeng.pinduoduo'] : []
     await buyPdd(shopper(), 90001, { openPddBox })
     await app.flush()
     expect(app.platform.log.opened).toEqual([])
@@ -87,7 +102,7 @@ describe('Pinduoduo buy', () => {
 })
 
 describe('Pinduoduo authorization', () => {
-  it('closes the box and opens the authorization page; the page keeps its pdd_bind', async () => {
+  it('closes the box and opens the authorization page; the page keeps its pdd_bind until it asks', async () => {
     backend.on('Pinduoduo/add_record', LINKS)
     const data = shopper({ pdd_bind: 0 })
     let closed = 0
@@ -115,5 +130,53 @@ describe('Pinduoduo authorization', () => {
     await app.flush()
     expect(app.platform.log.opened).toEqual([])
     expect(app.top()!.query).toEqual({ url: WEB })
+  })
+})
+
+describe('after an authorization from the page', () => {
+  const user = (pdd_bind: number) => ({ mobile: '13800138000', bind_needed: 0, parent_id: 0, pdd_bind })
+
+  it.each([
+    ['authorized', 1, 0, ['Pinduoduo/add_record', 'Pinduoduo/index', 'Pinduoduo/ajax_get_code']],
+    ['not authorized after all', 0, 1, ['Pinduoduo/add_record', 'Pinduoduo/index']],
+  ])(
+    'the next buy asks for the record first; %s, the box opens %i more times',
+    async (_, bound, boxes, actions) => {
+      backend.on('Pinduoduo/add_record', LINKS)
+      backend.on('Pinduoduo/index', { status: 1, user: user(bound) })
+      backend.on('Pinduoduo/ajax_get_code', LINKS)
+      const data = shopper({ pdd_bind: 0, user: {} })
+      await buyPdd(data, 90001, { openPddBox })
+      expect(box.open).toBe(1)
+      await authorizePdd(data)
+      await app.back()
+      await buyPdd(data, 90001, { openPddBox })
+      await app.flush()
+      expect(backend.actions()).toEqual(actions)
+      expect(box.open).toBe(1 + boxes)
+      expect(data.pdd_bind).toBe(bound)
+    },
+  )
+
+  it('asks once: a page whose record says authorized goes on without asking again', async () => {
+    backend.on('Pinduoduo/add_record', LINKS)
+    backend.on('Pinduoduo/index', { status: 1, user: user(1) })
+    backend.on('Pinduoduo/ajax_get_code', { status: 0 })
+    const data = shopper({ pdd_bind: 0, user: {} })
+    await authorizePdd(data)
+    await buyPdd(data, 90001, { openPddBox })
+    await buyPdd(data, 90001, { openPddBox })
+    expect(backend.actions()).toEqual([
+      'Pinduoduo/add_record',
+      'Pinduoduo/index',
+      'Pinduoduo/ajax_get_code',
+      'Pinduoduo/ajax_get_code',
+    ])
+  })
+
+  it('a page that never authorized opens its box without asking', async () => {
+    await buyPdd(shopper({ pdd_bind: 0 }), 90001, { openPddBox })
+    expect(box.open).toBe(1)
+    expect(backend.actions()).toEqual([])
   })
 })

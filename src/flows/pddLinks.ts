@@ -1,11 +1,13 @@
-// The Pinduoduo pieces the Pinduoduo pages share: the gate before a buy, the authorization behind the box's
-// button, and opening the backend's two links in the Pinduoduo app or, without it, in the in-app browser.
+// The Pinduoduo pieces the Pinduoduo pages share: the gate before a buy or a share, the authorization behind
+// the box's button, and opening the backend's two links in the Pinduoduo app or, without it, in the in-app
+// browser.
+import { toRaw } from 'vue'
 import { isOk, post, type SessionFields } from '@/core/api'
-import { toRecord, toText } from '@/core/coerce'
+import { toNumber, toRecord, toText } from '@/core/coerce'
 import { oneAtATime } from '@/core/conventions'
-import { runGates, type GateFields } from '@/core/gates'
+import { runGates, takeUserRecord, type GateFields } from '@/core/gates'
 import { isAllowedAppUrl } from '@/core/links'
-import type { PromotionLink } from '@/core/records'
+import type { PromotionLink, UserRecord } from '@/core/records'
 import { platform } from '@/platform'
 import type { AppRef } from '@/platform/types'
 import { openInAppBrowser } from './adDispatch'
@@ -20,16 +22,13 @@ function linksOf(reply: { data?: unknown }): { url: string; mobile_url: string }
 }
 
 /**
- * The goods or authorization page in the Pinduoduo app when it is installed (an error there is not followed
- * up), else the web link in the in-app browser.
+ * The goods or authorization page in the Pinduoduo app when it is installed, else the web link in the in-app
+ * browser; an app link that is not the app's own or that the app fails to open falls back to the web link.
  */
 async function openPddLinks(links: { url: string; mobile_url: string }): Promise<void> {
   const installed = await platform.apps.isInstalled(PDD_APP).catch(() => false)
-  if (installed) {
-    if (isAllowedAppUrl(links.mobile_url, PDD_SCHEMES)) {
-      await platform.apps.openUrl(links.mobile_url).catch(() => false)
-    }
-    return
+  if (installed && isAllowedAppUrl(links.mobile_url, PDD_SCHEMES)) {
+    if (await platform.apps.openUrl(links.mobile_url).catch(() => false)) return
   }
   openInAppBrowser(links.url)
 }
@@ -39,13 +38,34 @@ export interface PddBox {
   openPddBox: () => void
 }
 
+/** The pages whose shopper has gone through the authorization since their record said "not authorized". */
+const authorizedOn = new WeakSet<object>()
+
 /**
- * The Pinduoduo buy of one goods: the gate chain with the Pinduoduo gate last (it opens the page's box), the
- * goods' two links, then the app or the in-app browser. One buy at a time per page; refusals are silent.
+ * The page's copy of `pdd_bind` once more from the backend, when the shopper has authorized from this page
+ * since its record was read: the backend now knows the outcome, and the box should not come back for it.
+ */
+async function refreshPddBind(data: GateFields): Promise<void> {
+  const key = toRaw(data)
+  if (!authorizedOn.has(key) || toNumber(data.pdd_bind) !== 0) return
+  const reply = await post<{ user: UserRecord }>('Pinduoduo/index', data)
+  takeUserRecord(data, reply)
+  if (toNumber(data.pdd_bind) !== 0) authorizedOn.delete(key)
+}
+
+/** The gate chain with the Pinduoduo gate last (it opens the page's box): true when the action goes on. */
+export async function passPddGates(data: GateFields, box: PddBox): Promise<boolean> {
+  await refreshPddBind(data)
+  return runGates(data, 'pdd', box)
+}
+
+/**
+ * The Pinduoduo buy of one goods: the gates, the goods' two links, then the app or the in-app browser. One
+ * buy at a time per page; refusals are silent.
  */
 export async function buyPdd(data: GateFields, goodsId: unknown, box: PddBox): Promise<void> {
   await oneAtATime(data, 'buy', async () => {
-    if (!(await runGates(data, 'pdd', box))) return
+    if (!(await passPddGates(data, box))) return
     const reply = await post<{ data: PromotionLink }>('Pinduoduo/ajax_get_code', data, { goods_id: goodsId })
     if (!isOk(reply)) return
     await openPddLinks(linksOf(reply))
@@ -60,8 +80,8 @@ export interface PddAuthorizationOptions {
 }
 
 /**
- * The Pinduoduo authorization: the backend's links to Pinduoduo's authorization page. The page's own copy of
- * `pdd_bind` is not refreshed: the backend learns the outcome, and the next load reads it.
+ * The Pinduoduo authorization: the backend's links to Pinduoduo's authorization page. Only the backend learns
+ * the outcome; the page asks it again before its box would open once more.
  */
 export async function authorizePdd(
   data: SessionFields,
@@ -70,9 +90,26 @@ export async function authorizePdd(
   await oneAtATime(data, 'authorize', async () => {
     const reply = await post<{ data: PromotionLink }>('Pinduoduo/add_record', data)
     if (!isOk(reply)) return
+    authorizedOn.add(toRaw(data))
     options.closePddBox?.()
     const links = linksOf(reply)
     if (options.browserOnly) openInAppBrowser(links.url)
     else await openPddLinks(links)
   })
+}
+
+/** The page's box flag `is_bind` and the handlers of its button and close mark. */
+export function pddBoxHandlers(data: SessionFields & { is_bind: number }) {
+  const box: PddBox = {
+    openPddBox: () => {
+      data.is_bind = 1
+    },
+  }
+  function closeBind(): void {
+    data.is_bind = 0
+  }
+  function bind(): void {
+    void authorizePdd(data, { closePddBox: closeBind })
+  }
+  return { box, bind, closeBind }
 }
