@@ -38,7 +38,7 @@ test('from the home search bar to sorted, filtered results of two marketplaces',
 
   await results.getByRole('switch').click()
   await results.getByRole('tab', { name: '京东' }).click()
-  await expect(results.locator('.search-card__badge--jd').first()).toBeVisible()
+  await expect(results.locator('.market-mark--jd').first()).toBeVisible()
   await expect(results.getByRole('tab', { name: '京东' })).toHaveAttribute('aria-selected', 'true')
   await screenshot(page, 'search-results-jd')
 
@@ -56,7 +56,7 @@ test('a Pinduoduo result asks for the Pinduoduo authorization first', async ({ p
   await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
   await page.evaluate(() => window.qorvexDemo?.open('pages/search/search?type=1&q=%E5%8F%A3%E7%BA%A2'))
   const results = page.locator(RESULTS)
-  await expect(results.locator('.search-card__badge--pdd').first()).toBeVisible()
+  await expect(results.locator('.market-mark--pdd').first()).toBeVisible()
   await results.locator('.search-card__buy').first().click()
   const box = page.getByRole('dialog', { name: '拼多多授权' })
   await expect(box).toBeVisible()

@@ -59,7 +59,10 @@ export const config = {
     setting(env.VITE_PDD_PROMO_URL_2, 'https://promo.qorvex.demo/pdd/subsidy?pid=8810001_20001&cpsSign=qv2'),
     setting(env.VITE_PDD_PROMO_URL_3, 'https://promo.qorvex.demo/pdd/train?pid=8810001_20001&cpsSign=qv3'),
     setting(env.VITE_PDD_PROMO_URL_4, 'https://promo.qorvex.demo/pdd/seckill?pid=8810001_20001&cpsSign=qv4'),
-    setting(env.VITE_PDD_PROMO_URL_5, 'https://promo.qorvex.demo/pdd/clearance?pid=8810001_20001&cpsSign=qv5'),
+    setting(
+      env.VITE_PDD_PROMO_URL_5,
+      'https://promo.qorvex.demo/pdd/clearance?pid=8810001_20001&cpsSign=qv5',
+    ),
   ] as const,
   ridingMiniProgramId: setting(env.VITE_RIDING_MINI_PROGRAM_ID, 'gh_0a1b2c3d4e5f'),
   /** The customer-service WeChat id of the riding-coupon campaign. */

@@ -1,10 +1,9 @@
 // The stand-in backend's JD channel: the user record of the channel page, the lists, detail, share and posters
-// (shared with Pinduoduo), the coupon link a purchase opens in the JD app, and the JD mark.
+// (shared with Pinduoduo) and the coupon link a purchase opens in the JD app. The app draws the JD mark itself.
 import type { HttpHandler } from 'msw'
 import { accountFor, loggedOutUser } from '../accounts'
 import { findMarketGoods } from '../marketplaces'
 import { action, fail, ok, text, NOT_LOGGED_IN } from './common'
-import { fixedPicture } from './images'
 import { marketplaceHandlers } from './marketplaces'
 import { codeOf } from './shopping'
 
@@ -25,9 +24,4 @@ export const jingdongHandlers: HttpHandler[] = [
     })
     return ok({ data: { url: `https://u.jd.com/${codeOf(goods.goods_id, 8)}?${query.toString()}` } })
   }),
-
-  fixedPicture(
-    'public/xcx/static/images/jingdong/ico_jd.jpg',
-    '<rect width="24" height="24" rx="5" fill="#e1251b"/><text x="12" y="16" text-anchor="middle" font-size="10" fill="#fff">京东</text>',
-  ),
 ]

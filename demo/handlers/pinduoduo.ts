@@ -1,6 +1,6 @@
 // The stand-in backend's Pinduoduo channel: the user record and the server's category list, the lists,
 // detail, share and posters (shared with JD), the coupon links (only after the Pinduoduo authorization), the
-// authorization links, and the channel's fixed pictures (banner, promotion menu, mark, authorization box).
+// authorization links, and the channel's fixed pictures (banner, promotion menu, authorization box).
 import type { HttpHandler } from 'msw'
 import { config } from '@/config'
 import { accountFor, loggedOutUser } from '../accounts'
@@ -18,9 +18,6 @@ function pddLinks(page: string, query: URLSearchParams) {
 }
 
 const MENU = ['话费', '补贴', '火车票', '秒杀', '清仓']
-
-const MARK =
-  '<rect width="24" height="24" rx="5" fill="#e02e24"/><text x="12" y="17" text-anchor="middle" font-size="13" fill="#fff">拼</text>'
 
 export const pinduoduoHandlers: HttpHandler[] = [
   action('Pinduoduo/index', ({ body }) =>
@@ -52,7 +49,6 @@ export const pinduoduoHandlers: HttpHandler[] = [
     return ok({ data: pddLinks('promotion_op.html', query) })
   }),
 
-  fixedPicture('public/xcx/static/images/pinduoduo/ico_pdd.png', MARK),
   fixedPicture(
     'public/app/static/images/pinduoduo/banner.png',
     '<rect width="24" height="9.6" fill="#e02e24"/><circle cx="20" cy="2" r="5" fill="#f25a4f"/>' +

@@ -9,7 +9,7 @@ import {
   SAVED_COPIED,
   SAVED_FIRST,
   SAVED_LATER,
-  WECHAT_LAUNCH_FAILED,
+  LAUNCH_FAILED,
   goodsShareActions,
   type ShareFields,
 } from './goodsShare'
@@ -139,7 +139,7 @@ describe('share actions', () => {
   it('alerts when WeChat cannot be opened, and reports no save that failed', async () => {
     app.platform.script.launchOk = false
     await actions(shareData([0, 1])).sharePyq()
-    expect(app.platform.log.alerts).toEqual([expect.stringMatching(new RegExp(`^${WECHAT_LAUNCH_FAILED}`))])
+    expect(app.platform.log.alerts).toEqual([expect.stringMatching(new RegExp(`^${LAUNCH_FAILED}`))])
 
     app.platform.script.saveOk = false
     await actions(shareData([0, 1])).sharePyq()

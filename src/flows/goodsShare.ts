@@ -16,7 +16,7 @@ export const SAVED_FIRST = '图片保存至手机相册\n分享文案已自动�
 export const SAVED_LATER = '图片保存至手机相册,分享文案已自动发布'
 export const NONE_DOWNLOADED = '图片下载失败，请稍后重试'
 export const NONE_SAVED = '图片保存失败，请稍后重试'
-export const WECHAT_LAUNCH_FAILED = 'Open system default browser failed: '
+export const LAUNCH_FAILED = 'Open system default browser failed: '
 const WECHAT_MISSING = '未安装微信'
 const LONG_TOAST_MS = 5000
 
@@ -195,7 +195,7 @@ export function goodsShareActions(data: ShareFields, options: GoodsShareOptions)
     toast(SAVED_COPIED, LONG_TOAST_MS)
     // WeChat opens only on the press that fetched the posters
     if (press.firstFetch && !(await platform.apps.launch(WECHAT_APP))) {
-      await showAlert(WECHAT_LAUNCH_FAILED + WECHAT_MISSING)
+      await showAlert(LAUNCH_FAILED + WECHAT_MISSING)
     }
   }
 

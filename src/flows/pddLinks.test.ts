@@ -89,7 +89,11 @@ describe('Pinduoduo buy', () => {
     ['a refusal', { status: 0, msg: '商品已下架' }, true],
     ['a transport failure', 'network' as const, true],
     ['a reply without links', { status: 1 }, true],
-    ['a web link of another scheme', { status: 1, data: { url: 'javascript:alert(1)', mobile_url: APP } }, false],
+    [
+      'a web link of another scheme',
+      { status: 1, data: { url: 'javascript:alert(1)', mobile_url: APP } },
+      false,
+    ],
   ])('%s opens nothing', async (_, answer, installed) => {
     backend.on('Pinduoduo/ajax_get_code', answer)
     app.platform.script.installed = installed ? ['com.xunmeng.pinduoduo'] : []

@@ -1,4 +1,4 @@
-import { toNumber } from '@/core/coerce'
+import { toNumber, toText } from '@/core/coerce'
 import { siteUrl } from '@/core/links'
 
 const TMALL_MARK = siteUrl('public/app/static/images/icon-tmall.png')
@@ -20,4 +20,17 @@ export function cardValues(goods: CardFields) {
     hasCoupon: toNumber(goods.coupon_amount) > 0,
     picture: siteUrl(goods.original_img),
   }
+}
+
+interface CouponFields {
+  coupon_amount?: unknown
+  coupon_conditions?: unknown
+  market_price?: unknown
+}
+
+/** The JD and Pinduoduo coupon amount: its minimum spend in brackets while the list price is below it. */
+export function couponAmountText(goods: CouponFields): string {
+  const amount = toText(goods.coupon_amount)
+  const below = toNumber(goods.market_price) < toNumber(goods.coupon_conditions)
+  return below ? `${amount}(满${toText(goods.coupon_conditions)})` : amount
 }

@@ -105,7 +105,7 @@ describe('search results load', () => {
     expect(app.root().querySelector<HTMLInputElement>('.search-field__input')!.value).toBe('口红')
     expect(lists.map((call) => call.action)).toEqual(['Jingdong/ajax_search'])
     expect(lists[0]!.body).toMatchObject({ q: '口红' })
-    expect(app.root().querySelectorAll('.search-card__badge--jd')).toHaveLength(2)
+    expect(app.root().querySelectorAll('.market-mark--jd')).toHaveLength(2)
     await click('.search-card__picture')
     expect(app.path()).toBe('pages/jingdong/goodsInfo')
     expect(app.top()!.query).toEqual({ id: '11' })
@@ -201,7 +201,7 @@ describe('search results filters', () => {
       'Pinduoduo/ajax_search',
     ])
     expect(lists[2]!.body).toMatchObject({ q: '口红', orderby1: 'shop_price', orderby2: 'asc', coupon: 0 })
-    expect(app.root().querySelectorAll('.search-card__badge--pdd')).toHaveLength(2)
+    expect(app.root().querySelectorAll('.market-mark--pdd')).toHaveLength(2)
   })
 })
 
