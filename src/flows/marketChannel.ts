@@ -2,6 +2,7 @@
 // list page by page on one page counter, the category row, each card's detail and buy, the task countdown, the
 // clipboard search and, on Pinduoduo, the server's categories, the authorization box and the promotion menu.
 import { config } from '@/config'
+import { arrival } from '@/core/arrival'
 import { isOk, post, type Reply } from '@/core/api'
 import { positiveIdText, recordsOf, toText } from '@/core/coerce'
 import { oneAtATime, showAlert } from '@/core/conventions'
@@ -140,10 +141,11 @@ function useChannel(
     pausesWhileHidden: market === 'jd',
   })
   const clipboard = useClipboardSearch(data, { checkOnShow: true })
+  const firstPage = arrival()
 
   onLoad(() => {
     readSession(data)
-    void loadChannel()
+    void firstPage.until(loadChannel())
   })
 
   /** The shopper's record (and on Pinduoduo the categories), then page 1; a failed load asks for no goods. */
@@ -152,7 +154,7 @@ function useChannel(
     takeUserRecord(data, reply)
     if (!isOk(reply)) return
     onIndex(reply)
-    void paging.getList()
+    await paging.getList()
   }
 
   /** A tab of the category row: its list from page 1, emptied first; 0 is "全部". */
@@ -170,6 +172,8 @@ function useChannel(
   }
 
   return {
+    /** The load and its page 1: the rows hold their place until it has settled. */
+    firstPage,
     ontabtap,
     getList: paging.getList,
     getMMoreList: paging.getMMoreList,

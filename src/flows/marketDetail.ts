@@ -57,7 +57,7 @@ function goVip(): void {
 
 /** The JD detail: loaded only with a session; buy and share after the phone and sharer gates. */
 export function useJdDetail(data: ReturnType<typeof jdDetailFields>) {
-  useGoodsDetail(data, { action: 'Jingdong/goodsInfo', loginGate: true })
+  const { goodsArrival } = useGoodsDetail(data, { action: 'Jingdong/goodsInfo', loginGate: true })
   const clipboard = useClipboardSearch(data, { checkOnShow: true })
 
   function buy(): void {
@@ -70,12 +70,12 @@ export function useJdDetail(data: ReturnType<typeof jdDetailFields>) {
   }
 
   const share = shareAfter(data, 'jd', () => runGates(data, 'account'))
-  return { buy, share, viewInfo, goVip, ...clipboard }
+  return { goodsArrival, buy, share, viewInfo, goVip, ...clipboard }
 }
 
 /** The Pinduoduo detail: loaded for anyone; buy and share after the gate chain and the Pinduoduo gate. */
 export function usePddDetail(data: ReturnType<typeof pddDetailFields>) {
-  useGoodsDetail(data, { action: 'Pinduoduo/goodsInfo' })
+  const { goodsArrival } = useGoodsDetail(data, { action: 'Pinduoduo/goodsInfo' })
   const clipboard = useClipboardSearch(data, { checkOnShow: true })
   useGoTop(data)
   const { box, bind, closeBind } = pddBoxHandlers(data)
@@ -85,5 +85,5 @@ export function usePddDetail(data: ReturnType<typeof pddDetailFields>) {
   }
 
   const share = shareAfter(data, 'pdd', () => passPddGates(data, box))
-  return { buy, share, goVip, bind, closeBind, ...clipboard }
+  return { goodsArrival, buy, share, goVip, bind, closeBind, ...clipboard }
 }
