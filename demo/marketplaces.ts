@@ -2,15 +2,14 @@
 // for several pages of every category), each with its card, detail record, pictures and share fields.
 // Generated from fixed seeds: the same on every start and in every test.
 import type { GoodsCard, GoodsRecord, PictureItem } from '@/core/records'
+import { JD_CATEGORIES, type MarketCategory } from '@/flows/marketCategories'
 import { CATEGORIES } from './goods'
 import { daysAgo, dateText, pic, seeded, yuan } from './handlers/common'
 
 export type Marketplace = 'jd' | 'pdd'
 
-export interface MarketCategory {
-  id: number
-  name: string
-}
+/** The JD categories are the app's own table. */
+export { JD_CATEGORIES, type MarketCategory }
 
 /** One JD or Pinduoduo goods: card, detail and share fields in one. */
 export interface MarketGoods {
@@ -32,22 +31,6 @@ export interface MarketGoods {
   imgs: PictureItem[]
   desc_images: string[]
 }
-
-/** The JD channel's twelve categories (the app holds the same table). */
-export const JD_CATEGORIES: readonly MarketCategory[] = [
-  [1, '美食'],
-  [14, '居家日用'],
-  [27, '母婴'],
-  [36, '女装'],
-  [49, '美妆'],
-  [62, '男装'],
-  [71, '鞋品'],
-  [80, '数码'],
-  [92, '内衣'],
-  [101, '家电'],
-  [110, '配饰'],
-  [119, '箱包'],
-].map(([id, name]) => ({ id: Number(id), name: String(name) }))
 
 /** The Pinduoduo categories the server sends; they differ from the app's built-in table on purpose. */
 export const PDD_CATEGORIES: readonly MarketCategory[] = [

@@ -15,53 +15,13 @@ import { navigateTo } from '@/host/navigation'
 import { pagePath } from '@/host/paths'
 import { platform } from '@/platform'
 import { CONTENT_TEXT } from './channelList'
+import { JD_CATEGORIES, PDD_CATEGORIES, type MarketCategory } from './marketCategories'
 import { clipboardSearchFields, useClipboardSearch } from './clipboardSearch'
 import { openGoodsDetail } from './couponPurchase'
 import { LAUNCH_FAILED } from './goodsShare'
 import { buyJd } from './jdLink'
 import { buyPdd, pddBoxHandlers } from './pddLinks'
 import { useTaskCountdown } from './taskCountdown'
-
-export interface MarketCategory {
-  id: number
-  name: string
-}
-
-const table = (rows: [number, string][]): MarketCategory[] => rows.map(([id, name]) => ({ id, name }))
-
-/** The JD channel's categories after "全部". */
-export const JD_CATEGORIES = table([
-  [1, '美食'],
-  [14, '居家日用'],
-  [27, '母婴'],
-  [36, '女装'],
-  [49, '美妆'],
-  [62, '男装'],
-  [71, '鞋品'],
-  [80, '数码'],
-  [92, '内衣'],
-  [101, '家电'],
-  [110, '配饰'],
-  [119, '箱包'],
-])
-
-/** The Pinduoduo channel's categories until its load reply brings the server's. */
-export const PDD_CATEGORIES = table([
-  [1, '美食'],
-  [14, '居家日用'],
-  [27, '母婴'],
-  [36, '女装'],
-  [49, '美妆'],
-  [62, '男装'],
-  [71, '鞋品'],
-  [80, '数码家电'],
-  [92, '内衣'],
-  [101, '文娱车品'],
-  [110, '配饰'],
-  [119, '箱包'],
-  [128, '家装家纺'],
-  [137, '户外运动'],
-])
 
 /** The Pinduoduo promotion menu, in the order of the promotion page settings. */
 export const PDD_MENU = [
