@@ -93,7 +93,7 @@ function makeCatalogue(
       const serial = all.length
       const noun = nouns[n % nouns.length]!
       const hue = (catIndex * 29 + n * 7 + (market === 'jd' ? 0 : 15)) % 360
-      const price = Math.round((9 + random() * 300) * 10) / 10 - 0.1
+      const price = (Math.round((9 + random() * 300) * 10) - 1) / 10
       const coupon = n % 7 === 6 ? 0 : pick([3, 5, 5, 10, 20].filter((c) => c < price / 2 + 3))
       const market_price = Math.round((price + coupon + 5 + random() * 30) * 10) / 10
       // every fourth coupon asks for more than the list price: the detail shows its threshold

@@ -65,6 +65,16 @@ describe('stand-in JD and Pinduoduo catalogues', () => {
     expect(details.every((reply) => toList(reply.raw.recommend_goods).length === 6)).toBe(true)
   })
 
+  it('sends every amount as a shopper reads it, with at most two decimals', () => {
+    const amounts = [...CATALOGUES.jd.goods, ...CATALOGUES.pdd.goods].flatMap((goods) => [
+      goods.shop_price,
+      goods.market_price,
+      goods.my_commission,
+      goods.vip_commission,
+    ])
+    expect(amounts.filter((amount) => !/^\d+(\.\d{1,2})?$/.test(String(amount)))).toEqual([])
+  })
+
   it('has a poster for every share picture', async () => {
     const id = String(CATALOGUES.pdd.goods[3]!.goods_id)
     const share = await post('Pinduoduo/goodsShare', null, { id })
