@@ -55,14 +55,11 @@ export const config = {
    * sales, clearance; each carries the promoter id and a sharer's id in its query.
    */
   pddPromoUrls: [
-    setting(env.VITE_PDD_PROMO_URL_1, 'https://promo.qorvex.demo/pdd/recharge?pid=8810001_20001&cpsSign=qv1'),
-    setting(env.VITE_PDD_PROMO_URL_2, 'https://promo.qorvex.demo/pdd/subsidy?pid=8810001_20001&cpsSign=qv2'),
-    setting(env.VITE_PDD_PROMO_URL_3, 'https://promo.qorvex.demo/pdd/train?pid=8810001_20001&cpsSign=qv3'),
-    setting(env.VITE_PDD_PROMO_URL_4, 'https://promo.qorvex.demo/pdd/seckill?pid=8810001_20001&cpsSign=qv4'),
-    setting(
-      env.VITE_PDD_PROMO_URL_5,
-      'https://promo.qorvex.demo/pdd/clearance?pid=8810001_20001&cpsSign=qv5',
-    ),
+    setting(env.VITE_PDD_PROMO_URL_1, 'https://promo.qorvex.demo/pdd/1?pid=8810001'),
+    setting(env.VITE_PDD_PROMO_URL_2, 'https://promo.qorvex.demo/pdd/2?pid=8810001'),
+    setting(env.VITE_PDD_PROMO_URL_3, 'https://promo.qorvex.demo/pdd/3?pid=8810001'),
+    setting(env.VITE_PDD_PROMO_URL_4, 'https://promo.qorvex.demo/pdd/4?pid=8810001'),
+    setting(env.VITE_PDD_PROMO_URL_5, 'https://promo.qorvex.demo/pdd/5?pid=8810001'),
   ] as const,
   ridingMiniProgramId: setting(env.VITE_RIDING_MINI_PROGRAM_ID, 'gh_0a1b2c3d4e5f'),
   /** The customer-service WeChat id of the riding-coupon campaign. */
