@@ -50,7 +50,8 @@ test('a shopper signs in today, makes up a missed day, and spins the wheel to it
   const panel = page.getByRole('dialog', { name: '活动规则' })
   await expect(panel.getByText('一等奖：话费50元')).toBeVisible()
   await panel.getByRole('tab', { name: '领取记录' }).click()
-  await expect(panel.getByText('话费10元')).toBeVisible()
+  // the draw just made may have won the same prize as the record before it
+  await expect(panel.getByText('话费10元').first()).toBeVisible()
   await screenshot(page, 'lottery-records')
 
   // back on the sign-in page the tickets are the server's again
