@@ -14,6 +14,7 @@ import {
   type MallOrder,
   type ReturnRequest,
 } from './mallOrders'
+import { fixedPicture } from './images'
 import { isStoredUpload, plainText, storeUpload, uploadedFile } from './uploads'
 
 /** Open requests: submitted, accepted, goods sent back, goods received. */
@@ -51,9 +52,27 @@ function photoPaths(value: unknown): string[] | undefined {
   return paths.every(isStoredUpload) ? paths : undefined
 }
 
+/** The fixed pictures of the after-sales pages and the points centre's tiles, on a 24-unit grid. */
+const PICTURES: Record<string, string> = {
+  'public/app/wei/shenqingshohou/xiangji.png':
+    '<path d="M4 8h3l2-3h6l2 3h3v11H4z" fill="none" stroke="#666" stroke-width="1.6" stroke-linejoin="round"/><circle cx="12" cy="13" r="3.5" fill="none" stroke="#666" stroke-width="1.6"/>',
+  'public/app/wei/shenqingshohou/youfangxiang.png':
+    '<path d="M9 5l7 7-7 7" fill="none" stroke="#999" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
+  'public/app/wei/shenqingshohou/guanbi.png':
+    '<path d="M6 6l12 12M18 6L6 18" stroke="#666" stroke-width="2" stroke-linecap="round"/>',
+  'public/app/static/images/houbu/user_05.png':
+    '<circle cx="12" cy="12" r="11" fill="#fff"/><path d="M7 9h10l-1 9H8z" fill="#d9144c"/><path d="M9.5 9a2.5 2.5 0 0 1 5 0" fill="none" stroke="#d9144c" stroke-width="1.6"/>',
+  'public/app/static/images/houbu/user_06.png':
+    '<circle cx="12" cy="12" r="11" fill="#fff"/><circle cx="12" cy="13" r="6" fill="none" stroke="#d9144c" stroke-width="1.8"/><path d="M12 10v3.5l2.5 1.5M10 4.5h4" stroke="#d9144c" stroke-width="1.8" stroke-linecap="round"/>',
+  'public/app/static/images/houbu/user_07.png':
+    '<circle cx="12" cy="12" r="11" fill="#fff"/><path d="M12 5l2 4.5 5 .5-3.8 3.3 1.1 4.9L12 15.6 7.7 18.2l1.1-4.9L5 10l5-.5z" fill="#d9144c"/>',
+}
+
 export const afterSalesHandlers: HttpHandler[] = [
-  // multipart, one picture under `return_imgs`; an empty part fails with an error page, a file that is no
-  // picture with a JSON refusal, as a real server does
+  ...Object.entries(PICTURES).map(([path, shape]) => fixedPicture(path, shape)),
+
+  // multipart, one picture under `return_imgs` (the session fields beside it are not read); an empty part fails
+  // with an error page, a file that is no picture with a JSON refusal, as a real server does
   action('order/upload_img', async ({ request }) => {
     const file = await uploadedFile(request, 'return_imgs')
     if (!file) return new HttpResponse('<html><body>500 Internal Server Error</body></html>', { status: 500 })

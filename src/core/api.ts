@@ -180,13 +180,25 @@ export function isStoredPath(text: string): boolean {
 }
 
 /**
- * A multipart upload of one file, always sent on its own (each pick is a file of its own). It succeeds only
- * with HTTP status 200 and a body that is a stored path; an error page, a JSON refusal or an empty body is a
- * failure. Never throws.
+ * A multipart upload of one file, always sent on its own (each pick is a file of its own), with the session
+ * beside it when one is given. It succeeds only with HTTP status 200 and a body that is a stored path; an error
+ * page, a JSON refusal or an empty body is a failure. Never throws.
  */
-export async function upload(action: string, filePath: string, partName: string): Promise<UploadResult> {
+export async function upload(
+  action: string,
+  filePath: string,
+  partName: string,
+  session: SessionFields | null = null,
+): Promise<UploadResult> {
+  const fields = session ? { user_id: toText(session.user_id), token: session.token } : undefined
   const result = await deliverToOwner(
-    platform.http.upload({ url: actionUrl(action), filePath, name: partName, timeoutMs: config.timeoutMs }),
+    platform.http.upload({
+      url: actionUrl(action),
+      filePath,
+      name: partName,
+      fields,
+      timeoutMs: config.timeoutMs,
+    }),
   )
   if (!result.ok) return { ok: false, msg: '', transportFailed: true }
   const path = result.text.trim()

@@ -27,8 +27,10 @@ export interface UploadRequest {
   url: string
   /** A local file path as the image picker returns it. */
   filePath: string
-  /** The name of the one file part. */
+  /** The name of the file part. */
   name: string
+  /** Text fields sent beside the file (the session). */
+  fields?: Record<string, string>
   timeoutMs: number
 }
 

@@ -99,6 +99,8 @@ export function createNativeHttp(ledger: DownloadLedger): HttpService {
         : outcome
     },
 
+    // the native transfer has no form fields beside the file (its params go into the address, where a session
+    // must not), so `fields` stay behind and the server reads the upload without them
     async upload({ url, filePath, name, timeoutMs }: UploadRequest): Promise<HttpResult> {
       const outcome = await withDeadline(timeoutMs, async () => {
         try {

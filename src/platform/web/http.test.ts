@@ -71,4 +71,27 @@ describe('web http', () => {
     expect(parts[0]?.[0]).toBe('file')
     expect((parts[0]?.[1] as File).name).toBe('image.png')
   })
+
+  it('sends the text fields beside the file', async () => {
+    const fetch = stubFetch(async (input) =>
+      String(input).startsWith('blob:')
+        ? new Response(new Blob(['png'], { type: 'image/png' }))
+        : new Response('/uploads/a.png'),
+    )
+    await createWebHttp().upload({
+      url: 'https://api.test/upload',
+      filePath: 'blob:http://localhost/1',
+      name: 'return_imgs',
+      fields: { user_id: '8801', token: 't-1' },
+      timeoutMs: 1000,
+    })
+    const form = fetch.mock.calls[1]?.[1]?.body as FormData
+    expect(
+      [...form.entries()].map(([key, value]) => [key, typeof value === 'string' ? value : 'file']),
+    ).toEqual([
+      ['user_id', '8801'],
+      ['token', 't-1'],
+      ['return_imgs', 'file'],
+    ])
+  })
 })

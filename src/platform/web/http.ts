@@ -48,13 +48,14 @@ export function createWebHttp(readLocalFile: LocalFileReader = readByFetch): Htt
       )
     },
 
-    async upload({ url, filePath, name, timeoutMs }: UploadRequest): Promise<HttpResult> {
+    async upload({ url, filePath, name, fields = {}, timeoutMs }: UploadRequest): Promise<HttpResult> {
       return toResult(
         await withTimeout(timeoutMs, async (signal) => {
           const blob = await readLocalFile(filePath, signal)
           // backends check the extension of the file name
           const file = new File([blob], imageFileName('image', blob.type), { type: blob.type })
           const form = new FormData()
+          for (const [key, value] of Object.entries(fields)) form.append(key, value)
           form.append(name, file)
           const response = await fetch(url, { method: 'POST', body: form, signal })
           return { status: response.status, text: await response.text() }
