@@ -3,14 +3,30 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { actionUrl } from '@/core/api'
+import { hasPageFile } from '@/host/pages'
 import { pagePath } from '@/host/paths'
-import type { PagePath } from '@/host/routes'
+import { ROUTES, type PagePath } from '@/host/routes'
 import { backend, mountApp } from '@/testing/harness'
 import { EVERY_PAGE_QUERY } from '@/testing/pageQuery'
 
-const PAGES = Object.keys(import.meta.glob('./*/*.vue')).map(
-  (file) => `pages/${file.slice(2, -4)}` as PagePath,
-)
+/** Every page of the page table, once. */
+const TABLE: PagePath[] = [...new Set(ROUTES.map((route) => route.path))]
+
+// the JD and Pinduoduo pages are still being built; each is checked here once its file lands
+const UNDER_CONSTRUCTION: readonly string[] = [
+  'pages/jingdong/index',
+  'pages/jingdong/goodsInfo',
+  'pages/jingdong/goodsShare',
+  'pages/pinduoduo/index',
+  'pages/pinduoduo/goodsInfo',
+  'pages/pinduoduo/goodsShare',
+]
+
+const PAGES = TABLE.filter(hasPageFile)
+
+it('finds a page file for every page of the page table', () => {
+  expect(TABLE.filter((path) => !hasPageFile(path) && !UNDER_CONSTRUCTION.includes(path))).toEqual([])
+})
 
 // payload keys the pages read, each sent in a wrong shape
 const KEYS = [
