@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { actionUrl } from '@/core/api'
-import { hasPageFile } from '@/host/pages'
+import { pageFiles } from '@/host/pageFiles'
 import { pagePath } from '@/host/paths'
 import { ROUTES, type PagePath } from '@/host/routes'
 import { backend, mountApp } from '@/testing/harness'
@@ -21,6 +21,9 @@ const UNDER_CONSTRUCTION: readonly string[] = [
   'pages/pinduoduo/goodsInfo',
   'pages/pinduoduo/goodsShare',
 ]
+
+const FILES = pageFiles()
+const hasPageFile = (path: string) => FILES.has(path)
 
 const PAGES = TABLE.filter(hasPageFile)
 
