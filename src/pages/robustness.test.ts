@@ -12,23 +12,13 @@ import { EVERY_PAGE_QUERY } from '@/testing/pageQuery'
 /** Every page of the page table, once. */
 const TABLE: PagePath[] = [...new Set(ROUTES.map((route) => route.path))]
 
-// the JD and Pinduoduo pages are still being built; each is checked here once its file lands
-const UNDER_CONSTRUCTION: readonly string[] = [
-  'pages/jingdong/index',
-  'pages/jingdong/goodsInfo',
-  'pages/jingdong/goodsShare',
-  'pages/pinduoduo/index',
-  'pages/pinduoduo/goodsInfo',
-  'pages/pinduoduo/goodsShare',
-]
-
 const FILES = pageFiles()
 const hasPageFile = (path: string) => FILES.has(path)
 
 const PAGES = TABLE.filter(hasPageFile)
 
 it('finds a page file for every page of the page table', () => {
-  expect(TABLE.filter((path) => !hasPageFile(path) && !UNDER_CONSTRUCTION.includes(path))).toEqual([])
+  expect(TABLE.filter((path) => !hasPageFile(path))).toEqual([])
 })
 
 // payload keys the pages read, each sent in a wrong shape
