@@ -61,7 +61,7 @@ describe('JD buy', () => {
     expect(backend.calls('Jingdong/ajax_get_code')[0]?.body).toEqual({
       user_id: 8801,
       token: 't',
-      goods_id: 70001,
+      goods_id: '70001',
     })
     expect(app.platform.log.opened).toEqual([`${HEAD}u.jd.com%2FAbC12${TAIL}`])
     expect(app.platform.log.modals).toEqual([])
@@ -86,6 +86,12 @@ describe('JD buy', () => {
     await buyJd(shopper(), 70001)
     await app.flush()
     expect(app.platform.log.opened).toEqual(['HTTPS://u.jd.com/AbC12', 'HTTPS://u.jd.com/AbC12'])
+  })
+
+  it.each([undefined, '', '70001abc', 0])('a card whose id reads %j asks for nothing', async (id) => {
+    await buyJd(shopper(), id)
+    await app.flush()
+    expect(backend.calls('Jingdong/ajax_get_code')).toEqual([])
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // Buying a JD goods: the backend's coupon address of the goods, handed to the JD app in its own link form,
 // with the phone's browser offered when no app takes the link.
 import { isOk, post } from '@/core/api'
-import { toRecord, toText } from '@/core/coerce'
+import { positiveIdText, toRecord, toText } from '@/core/coerce'
 import { oneAtATime, showModal } from '@/core/conventions'
 import { runGates, type GateFields } from '@/core/gates'
 import { isAllowedAppUrl, isWebUrl } from '@/core/links'
@@ -43,7 +43,10 @@ async function openJdLink(url: string): Promise<void> {
 export async function buyJd(data: GateFields, goodsId: unknown): Promise<void> {
   await oneAtATime(data, 'buy', async () => {
     if (!(await runGates(data, 'account'))) return
-    const reply = await post<{ data: PromotionLink }>('Jingdong/ajax_get_code', data, { goods_id: goodsId })
+    // the tapped card's or the query's id travels as decimal text
+    const id = positiveIdText(goodsId)
+    if (id === undefined) return
+    const reply = await post<{ data: PromotionLink }>('Jingdong/ajax_get_code', data, { goods_id: id })
     if (!isOk(reply)) return
     const url = toText(toRecord<PromotionLink>(reply.data).url)
     if (url !== '') await openJdLink(url)

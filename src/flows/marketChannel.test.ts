@@ -262,7 +262,7 @@ describe('the JD channel’s buy', () => {
     await openChannel(CHANNELS[0])
     backend.on('Jingdong/ajax_get_code', { status: 1, data: { url: 'https://u.jd.com/Ab12?e=x&sub=8801' } })
     await app.tap('立即抢购')
-    expect(backend.calls('Jingdong/ajax_get_code')[0]?.body).toEqual({ ...SESSION, goods_id: 11 })
+    expect(backend.calls('Jingdong/ajax_get_code')[0]?.body).toEqual({ ...SESSION, goods_id: '11' })
     expect(app.platform.log.opened).toEqual([
       JD_LINK_PREFIX +
         '%7B%22category%22%3A%22jump%22%2C%22des%22%3A%22getCoupon%22%2C%22url%22%3A%22u.jd.com%2FAb12%3Fe%3Dx%26sub%3D8801%22%7D',

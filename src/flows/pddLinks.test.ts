@@ -56,7 +56,7 @@ describe('Pinduoduo buy', () => {
     expect(backend.calls('Pinduoduo/ajax_get_code')[0]?.body).toEqual({
       user_id: 8801,
       token: 't',
-      goods_id: 90001,
+      goods_id: '90001',
     })
     expect(app.platform.log.opened).toEqual([APP])
     expect(app.path()).toBe('pages/index/index')

@@ -3,7 +3,7 @@
 // browser.
 import { toRaw } from 'vue'
 import { isOk, post, type SessionFields } from '@/core/api'
-import { toNumber, toRecord, toText } from '@/core/coerce'
+import { positiveIdText, toNumber, toRecord, toText } from '@/core/coerce'
 import { oneAtATime } from '@/core/conventions'
 import { runGates, takeUserRecord, type GateFields } from '@/core/gates'
 import { isAllowedAppUrl } from '@/core/links'
@@ -66,7 +66,10 @@ export async function passPddGates(data: GateFields, box: PddBox): Promise<boole
 export async function buyPdd(data: GateFields, goodsId: unknown, box: PddBox): Promise<void> {
   await oneAtATime(data, 'buy', async () => {
     if (!(await passPddGates(data, box))) return
-    const reply = await post<{ data: PromotionLink }>('Pinduoduo/ajax_get_code', data, { goods_id: goodsId })
+    // the tapped card's or the query's id travels as decimal text
+    const id = positiveIdText(goodsId)
+    if (id === undefined) return
+    const reply = await post<{ data: PromotionLink }>('Pinduoduo/ajax_get_code', data, { goods_id: id })
     if (!isOk(reply)) return
     await openPddLinks(linksOf(reply))
   })

@@ -146,7 +146,7 @@ describe('Pinduoduo authorization', () => {
     })
     await app.tap('立即抢购')
     expect(box()).toBeNull()
-    expect(backend.calls('Pinduoduo/ajax_get_code')[0]?.body).toEqual({ ...SESSION, goods_id: 1 })
+    expect(backend.calls('Pinduoduo/ajax_get_code')[0]?.body).toEqual({ ...SESSION, goods_id: '1' })
     expect(app.top()!.query).toEqual({ url: 'https://mobile.yangkeduo.com/goods.html?id=1' })
   })
 })

@@ -382,7 +382,7 @@ describe('buying from the results', () => {
     expect(backend.calls('Jingdong/ajax_get_code')[0]?.body).toEqual({
       user_id: 8801,
       token: 't',
-      goods_id: 12,
+      goods_id: '12',
     })
     expect(app.platform.log.opened).toHaveLength(1)
     expect(app.platform.log.opened[0]).toMatch(/^openApp\.jdMobile:\/\/virtual\?params=%7B/)
