@@ -27,6 +27,9 @@ async function start(): Promise<string> {
           return HttpResponse.json({ status: 1, count, p: new URL(request.url).searchParams.get('p') })
         }),
         http.post(`${origin}/backend/api/Broken/close`, () => HttpResponse.error()),
+        http.get(`${origin}/backend/demo-img/fixed`, () =>
+          HttpResponse.text('picture', { headers: { 'Cache-Control': 'public, max-age=60' } }),
+        ),
       ]
     },
   })
@@ -74,6 +77,14 @@ describe('the stand-in server', () => {
     expect(answer.headers['content-type']).toContain('application/json')
     expect(JSON.parse(answer.body)).toEqual({ status: 1, count: 3, p: '2' })
     expect(loads).toEqual([origin])
+  })
+
+  it('lets no reply be kept unless its handler says it never changes', async () => {
+    const origin = await start()
+    const action = await send(`${origin}/backend/api/Count/add`, { body: { by: 1 } })
+    expect(action.headers['cache-control']).toBe('no-store')
+    const picture = await send(`${origin}/backend/demo-img/fixed`)
+    expect(picture.headers['cache-control']).toBe('public, max-age=60')
   })
 
   it('leaves every other address to the app server and gives a page load its own session', async () => {

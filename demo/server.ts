@@ -72,7 +72,8 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
   response.headers.forEach((value, name) => {
     if (!HOP_BY_HOP.has(name) && name !== 'content-length') res.setHeader(name, value)
   })
-  res.setHeader('Cache-Control', 'no-store')
+  // replies change with the session's state; a handler whose answer never changes says so itself
+  if (!response.headers.has('cache-control')) res.setHeader('Cache-Control', 'no-store')
   res.end(Buffer.from(await response.arrayBuffer()))
 }
 

@@ -208,7 +208,7 @@ test('the user centre and the home’s invitation icon open the invitation page,
   const saved = page.waitForEvent('download')
   await invite.getByRole('button', { name: '分享专属海报' }).click()
   await fetched
-  expect((await saved).suggestedFilename()).toMatch(/^qorvex-.*\.svg$/)
+  expect((await saved).suggestedFilename()).toMatch(/^qorvex-.*\.png$/)
   await screenshot(page, 'invite-shared')
   expect(log.errors.map((error) => error.message)).toEqual([])
 })

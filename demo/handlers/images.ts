@@ -1,4 +1,5 @@
 // Sample pictures drawn on the spot, so the demo never fetches a picture from an outside host.
+import { Resvg } from '@resvg/resvg-js'
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { actionUrl, siteUrl } from './common'
 
@@ -52,11 +53,33 @@ export function svgResponse(svg: string): Response {
   return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml; charset=utf-8' } })
 }
 
+// the handlers load afresh for every browser, so the drawn pictures are kept on the process, bounded
+const RASTERS_KEY = Symbol.for('qorvex.demo.rasters')
+const MAX_RASTERS = 1000
+const holder = globalThis as typeof globalThis & { [RASTERS_KEY]?: Map<string, Uint8Array> }
+const rasters = (holder[RASTERS_KEY] ??= new Map<string, Uint8Array>())
+
+/**
+ * A drawn picture sent as PNG: the browser decodes that off its main thread, where an SVG picture is a document
+ * of its own to parse, lay out and paint. A picture is drawn from its address alone, so the browser may keep it.
+ */
+export function rasterResponse(svg: string): Response {
+  let png = rasters.get(svg)
+  if (!png) {
+    png = new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng()
+    if (rasters.size >= MAX_RASTERS) rasters.delete(rasters.keys().next().value ?? '')
+    rasters.set(svg, png)
+  }
+  return new HttpResponse(png, {
+    headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=31536000, immutable' },
+  })
+}
+
 /** A fixed picture of the app under the site root, drawn as a small vector picture on a 24-unit grid. */
 export function fixedPicture(path: string, shape: string, width = 96, height = 96): HttpHandler {
   const box = `0 0 24 ${Math.round((24 * height) / width)}`
   return http.get(siteUrl(path), () =>
-    svgResponse(
+    rasterResponse(
       `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${box}" ` +
         `font-family="'WenQuanYi Micro Hei', 'PingFang SC', sans-serif">${shape}</svg>`,
     ),
@@ -69,7 +92,7 @@ export const imageHandlers: HttpHandler[] = [
     const label = decodeLabel(url.pathname.split('/').pop() ?? '')
     const hueValue = Number(url.searchParams.get('hue') ?? Number.NaN)
     const hue = Number.isFinite(hueValue) ? ((Math.round(hueValue) % 360) + 360) % 360 : hashHue(label)
-    return svgResponse(
+    return rasterResponse(
       pictureSvg(
         label,
         dimension(url.searchParams.get('w'), 400),
@@ -82,6 +105,6 @@ export const imageHandlers: HttpHandler[] = [
   http.get(siteUrl('*'), ({ request }) => {
     if (request.url.startsWith(actionUrl(''))) return undefined
     const name = decodeLabel(new URL(request.url).pathname.split('/').pop() ?? '') || 'image'
-    return svgResponse(pictureSvg(name, 600, 400, hashHue(name)))
+    return rasterResponse(pictureSvg(name, 600, 400, hashHue(name)))
   }),
 ]

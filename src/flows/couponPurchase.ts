@@ -91,11 +91,12 @@ export async function lookUpGoods(
   await oneAtATime(data, 'lookup', async () => {
     if (options.loginGate !== false && !loginGate(data)) return
     const target = LOOKUP_TARGETS[options.target ?? 'goods']
-    // the page's code comes while the lookup is out, not after it
-    void preloadPage(target)
-    const reply = await post<{ goods: { goods_id?: unknown } }>('Goods/goods_detail', data, {
+    // the lookup goes out first; the page's code comes while it is out, not after it
+    const lookup = post<{ goods: { goods_id?: unknown } }>('Goods/goods_detail', data, {
       goods_sn: card.goods_sn,
     })
+    void preloadPage(target)
+    const reply = await lookup
     if (!isOk(reply)) {
       toast(reply.msg)
       return
