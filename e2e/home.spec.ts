@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectErrors, screenshot, skipFirstRun } from './helpers'
+import { collectErrors, holdRequests, openPage, pressBack, screenshot, skipFirstRun } from './helpers'
 
 const HOME = '[data-page="pages/index/index"]'
 
@@ -142,6 +142,60 @@ test('the go-top button shows past 600 px and brings the page back to the top', 
   await button.click()
   await expect.poll(() => scrollTop(page)).toBe(0)
   await expect(button).toBeHidden()
+})
+
+test('a page opened over the home covers it whole; back shows the home where it was, its carousels measured', async ({
+  page,
+}) => {
+  const log = collectErrors(page)
+  // the shop window arrives while the home is covered, so its carousels are first drawn out of sight
+  const release = await holdRequests(page, 'Index/index')
+  await page.goto('/')
+  await scrollToBottom(page)
+  await expect(cards(page)).toHaveCount(10)
+  const scroller = page.locator(`${HOME} .q-page__scroll`)
+  await scroller.evaluate((element) => {
+    element.scrollTop = 900
+  })
+  await openPage(page, 'pages/search/index')
+  const search = page.locator('[data-page="pages/search/index"]')
+  await expect(search.locator('.q-titlebar__title')).toHaveText('搜索')
+  await release()
+  const home = page.locator(HOME)
+  await expect(home.locator('.home-banner .van-swipe-item').first()).toBeAttached()
+  await expect(home.locator('.home-banner')).toBeHidden()
+  await expect(cards(page).first()).toBeHidden()
+
+  // nothing of the covered home takes a tap or the keyboard's focus
+  const tapped = await page.evaluate(() =>
+    document.elementFromPoint(195, 400)?.closest('[data-page]')?.getAttribute('data-page'),
+  )
+  expect(tapped).toBe('pages/search/index')
+  for (let press = 0; press < 25; press++) {
+    await page.keyboard.press('Tab')
+    expect(await page.evaluate((selector) => document.activeElement?.closest(selector) === null, HOME)).toBe(
+      true,
+    )
+  }
+
+  await pressBack(page)
+  await expect(search).toHaveCount(0)
+  await expect(cards(page).first()).toBeVisible()
+  expect(await scrollTop(page)).toBe(900)
+  await scroller.evaluate((element) => {
+    element.scrollTop = 0
+  })
+  const banner = home.locator('.home-banner .home-swipe__frame')
+  await expect(banner.locator('img').first()).toBeVisible()
+  // a carousel that measured no width leaves its track one frame wide, and its slides never move
+  const widths = await banner.evaluate((frame) => ({
+    frame: frame.clientWidth,
+    slides: frame.querySelectorAll('.van-swipe-item').length,
+    track: frame.querySelector('.van-swipe__track')?.getBoundingClientRect().width,
+  }))
+  expect(widths.slides).toBeGreaterThan(1)
+  expect(widths.track).toBe(widths.slides * widths.frame)
+  expect(log.errors.map((error) => error.message)).toEqual([])
 })
 
 /** A finger pulling the page down from the top, as touch events. */

@@ -70,7 +70,7 @@ function instrument() {
   }).observe({ type: 'layout-shift', buffered: true })
   bench.visible = (selector) => {
     const element = document.querySelector(selector)
-    return element !== null && element.checkVisibility()
+    return element !== null && element.checkVisibility({ visibilityProperty: true })
   }
   // the condition is checked at every frame; the frame after the one where it first held has been painted
   bench.painted = (test) =>

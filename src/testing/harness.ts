@@ -37,9 +37,11 @@ export async function flush(rounds = 6): Promise<void> {
   }
 }
 
+/** Not under `display: none`, nor in a page that another covers (the host keeps those laid out, unseen). */
 function isVisible(element: Element): boolean {
   for (let node: Element | null = element; node; node = node.parentElement) {
     if (node instanceof HTMLElement && node.style.display === 'none') return false
+    if (node.classList.contains('q-page--covered')) return false
   }
   return true
 }
@@ -111,8 +113,7 @@ export async function mountApp(options: MountOptions = {}): Promise<Harness> {
     top: () => topPage(),
     root() {
       const page = topPage()
-      const element =
-        page && document.querySelector<HTMLElement>(`[data-page="${page.path}"]:not([style*="none"])`)
+      const element = page && document.querySelector<HTMLElement>(`[data-page-id="${page.id}"]`)
       if (!element) throw new Error('no page is open')
       return element
     },
