@@ -65,6 +65,29 @@ function firstScreen(): { plugin: Plugin; test: (id: string) => boolean } {
   return { plugin, test: (id) => members.has(id) && !id.includes('/src/pages/') }
 }
 
+/**
+ * The chunks that load after the first screen hold pages and what a tap on them needs; they are fetched ahead of
+ * the tap, so V8 compiles all their functions as they arrive instead of at each first call in the tap's frame.
+ * The first screen's chunks keep V8's own choice.
+ */
+function compileAhead(firstScreen: string): Plugin {
+  return {
+    name: 'qorvex-compile-ahead',
+    apply: 'build',
+    generateBundle: {
+      // after the build's own additions to the chunks' heads: the hint counts only as a file's first line
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.isEntry || chunk.name === firstScreen) continue
+          if (chunk.facadeModuleId?.endsWith(ENTRY_PAGE)) continue
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const frame = firstScreen()
   return {
@@ -77,6 +100,7 @@ export default defineConfig(({ mode }) => {
       vue({ features: { optionsAPI: mode === 'test' } }),
       Components({ resolvers: [vantComponents()], dts: false }),
       frame.plugin,
+      compileAhead('frame'),
       ...(mode === 'demo' ? [demoBackend(loadEnv(mode, process.cwd(), 'VITE_'), mode)] : []),
     ],
     build: {

@@ -30,10 +30,21 @@ async function loaderOf(path: string): Promise<Loader | undefined> {
   return firstPages[path] ?? (await pageTable()).get(path)
 }
 
+// page files that are in, so that opening one takes no further task (a dynamic import always waits for one)
+const loaded = new Map<string, Component>()
+
+async function loadNow(path: string): Promise<Component | undefined> {
+  const loader = await loaderOf(path)
+  const component = loader ? (await loader()).default : undefined
+  if (component && !forTests.has(path)) loaded.set(path, component)
+  return component
+}
+
 export async function loadPageComponent(path: string): Promise<Component | undefined> {
+  const ready = forTests.has(path) ? undefined : loaded.get(path)
+  if (ready) return ready
   try {
-    const loader = await loaderOf(path)
-    return loader ? (await loader()).default : undefined
+    return await loadNow(path)
   } catch (error) {
     console.error(`page ${path} failed to load`, error)
     return undefined
@@ -46,9 +57,7 @@ export async function loadPageComponent(path: string): Promise<Component | undef
  */
 export async function preloadPage(path: string): Promise<void> {
   try {
-    await (
-      await loaderOf(path)
-    )?.()
+    await loadNow(path)
   } catch {
     // reported by the navigation
   }

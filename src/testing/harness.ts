@@ -8,6 +8,7 @@ import { pullDown, reachBottom, scrolled } from '@/host/events'
 import { host, topPage, type BackSource, type PageInstance } from '@/host/state'
 import { appForeground } from '@/host/boot'
 import { lazyViewsSettled } from '@/host/lazy'
+import { laterWorkSettled } from '@/host/later'
 import type { DeviceKind, StoreValue } from '@/platform/types'
 import type { PageUrl } from '@/host/paths'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
@@ -31,6 +32,7 @@ export async function flush(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await navigationSettled()
     await lazyViewsSettled()
+    await laterWorkSettled()
     await flushPromises()
     await new Promise<void>((resolve) => setImmediate(resolve))
     await nextTick()
