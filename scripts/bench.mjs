@@ -84,12 +84,22 @@ function instrument() {
   window.__bench = bench
 }
 
+/**
+ * A finger's tap at the middle of the element: touch events only, without the hit-target check a Playwright tap
+ * runs in the page between the touch and the click, which would be counted with the app's own work.
+ */
+async function tapAt(page, selector) {
+  const box = await page.locator(selector).boundingBox()
+  if (!box) throw new Error(`nothing to tap at ${selector}`)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 async function measureTap(page, selector, condition) {
   const done = page.evaluate(
     (source) => window.__bench.painted(new Function(`return (${source})`)()),
     condition.toString(),
   )
-  await page.tap(selector)
+  await tapAt(page, selector)
   const painted = await done
   const input = await page.evaluate(() => window.__bench.input)
   return painted - input
@@ -179,7 +189,7 @@ async function oneRun(browser) {
       DETAIL,
     )
     const frame = page.evaluate((detail) => window.__bench.painted(() => window.__bench.visible(detail)), DETAIL)
-    await page.tap(card)
+    await tapAt(page, card)
     const input = await page.evaluate(() => window.__bench.input)
     figures[`frame${key}`] = (await frame) - input
     figures[`content${key}`] = (await content) - input

@@ -116,6 +116,16 @@ describe('goods detail load', () => {
     expect(app.platform.log.commerce.map((call) => call.op)).toEqual(['init'])
   })
 
+  it("draws only the pictures' place and the footer while the goods are on their way", async () => {
+    const send = await openDetail({ reply: 'held' })
+    expect(app.root().querySelector('.goods-info__swipe')).not.toBeNull()
+    expect(app.text()).not.toContain('网评亮点')
+    expect(app.text()).toContain('自购奖￥')
+    await send(detailReply())
+    expect(app.text()).toContain('网评亮点')
+    expect(app.text()).toContain('加厚珊瑚绒四件套')
+  })
+
   it('shows the rating words for levels 1 and 0 only', async () => {
     await openDetail()
     const ratings = [...app.root().querySelectorAll('.goods-info__ratings li')].map((li) =>
