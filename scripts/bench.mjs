@@ -72,14 +72,21 @@ function instrument() {
     const element = document.querySelector(selector)
     return element !== null && element.checkVisibility({ visibilityProperty: true })
   }
-  // the condition is checked at every frame; the frame after the one where it first held has been painted
+  // The condition is checked at each change of the document, not at every frame: asking for frames would make
+  // the page run them while it waits for a reply. Once it holds, the time is taken at the start of the frame
+  // after the one that painted the change.
   bench.painted = (test) =>
     new Promise((resolve) => {
-      const check = () => {
-        if (test()) requestAnimationFrame(() => resolve(performance.now()))
-        else requestAnimationFrame(check)
+      if (test()) {
+        requestAnimationFrame(() => resolve(performance.now()))
+        return
       }
-      check()
+      const observer = new MutationObserver(() => {
+        if (!test()) return
+        observer.disconnect()
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))
+      })
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
     })
   window.__bench = bench
 }
