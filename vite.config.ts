@@ -29,6 +29,9 @@ function vantComponents(): ComponentResolver {
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
 
+/** The name of the first screen's chunk. */
+const FIRST_SCREEN_CHUNK = 'frame'
+
 /** The page the app opens on; it and what it imports make up the first screen. */
 const ENTRY_PAGE = '/src/pages/index/index.vue'
 
@@ -100,7 +103,7 @@ export default defineConfig(({ mode }) => {
       vue({ features: { optionsAPI: mode === 'test' } }),
       Components({ resolvers: [vantComponents()], dts: false }),
       frame.plugin,
-      compileAhead('frame'),
+      compileAhead(FIRST_SCREEN_CHUNK),
       ...(mode === 'demo' ? [demoBackend(loadEnv(mode, process.cwd(), 'VITE_'), mode)] : []),
     ],
     build: {
@@ -111,7 +114,7 @@ export default defineConfig(({ mode }) => {
         output: {
           // the first screen's modules travel as one chunk, not as a dozen files; what only later pages use
           // travels with those pages
-          codeSplitting: { groups: [{ name: 'frame', test: frame.test }] },
+          codeSplitting: { groups: [{ name: FIRST_SCREEN_CHUNK, test: frame.test }] },
         },
       },
       target: 'es2020',

@@ -61,7 +61,8 @@ export function returnRequestFields() {
 export type ReturnRequestFields = ReturnType<typeof returnRequestFields>
 
 /** The photos that count against the limit: stored, and those whose upload is still out. */
-const heldPhotos = (data: ReturnRequestFields) => data.imgList.filter((photo) => photo.state !== 'failed')
+export const heldPhotos = (data: ReturnRequestFields) =>
+  data.imgList.filter((photo) => photo.state !== 'failed')
 
 let nextPhotoKey = 0
 
