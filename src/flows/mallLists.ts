@@ -31,6 +31,8 @@ export interface MallListOptions<D> {
   keys?: () => Loose
   /** Each successful reply, before its rows are applied. */
   onReply?: PagingOptions<D>['onReply']
+  /** Reads the page's query when it loads, before the first page is asked for. */
+  readQuery?: (query: Record<string, string>) => void
 }
 
 export function useMallList<D extends MallListFields>(data: D, options: MallListOptions<D>) {
@@ -46,9 +48,10 @@ export function useMallList<D extends MallListFields>(data: D, options: MallList
   })
   useGoTop(data)
 
-  onLoad(() => {
+  onLoad((query) => {
     readSession(data)
     softLoginGate(data, 'push')
+    options.readQuery?.(query)
     void firstPage.until(paging.getList())
   })
 
