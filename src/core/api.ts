@@ -206,6 +206,14 @@ export async function upload(
   return { ok: false, msg: result.status === 200 ? parseEnvelope(result.text).msg : '' }
 }
 
+/** The mall's refusal of a quote or order for goods not sold in the address's region: its code and text. */
+export const NOT_SOLD_HERE = { code: 301, text: '本商品不在该地区销售' } as const
+
+/** Whether a mall reply is the refusal for goods not sold in the address's region. */
+export function notSoldHere(reply: Reply): boolean {
+  return mallOrderMessage(reply).code === NOT_SOLD_HERE.code
+}
+
 /** The mall's order failure carries `msg` as an object with `code` and `msg`. */
 export function mallOrderMessage(reply: Reply): { code: number | undefined; msg: string } {
   const msg = reply.raw.msg

@@ -1,7 +1,15 @@
 // The checkout of the points mall: the goods and the address handed over through the store, the price quote on
 // every change, points spent at 1000 to the yuan in whole fen, and the order submission that goes on to the app
 // payment or, with nothing left to pay, to the order list.
-import { isOk, mallOrderMessage, post, type Reply, type SessionFields } from '@/core/api'
+import {
+  isOk,
+  mallOrderMessage,
+  NOT_SOLD_HERE,
+  notSoldHere,
+  post,
+  type Reply,
+  type SessionFields,
+} from '@/core/api'
 import { fullAddress } from '@/core/address'
 import { arrival } from '@/core/arrival'
 import { toNumber, toRecord, toText } from '@/core/coerce'
@@ -21,7 +29,6 @@ import { MALL_ORDER_LIST, payMallOrder } from './mallPayment'
 export const QUOTE_DELAY = 400
 
 const NO_ADDRESS = '未选择收货地址'
-const NOT_SOLD_HERE = 301
 
 export interface CheckoutFields extends SessionFields {
   user: Partial<UserRecord>
@@ -44,8 +51,7 @@ export interface CheckoutFields extends SessionFields {
 
 /** The text of a refused quote or order: the region's own, else the message, object or plain text. */
 function refusal(reply: Reply): string {
-  const { code, msg } = mallOrderMessage(reply)
-  return code === NOT_SOLD_HERE ? '本商品不在该地区销售' : msg
+  return notSoldHere(reply) ? NOT_SOLD_HERE.text : mallOrderMessage(reply).msg
 }
 
 export function useCheckout(data: CheckoutFields) {
@@ -72,7 +78,7 @@ export function useCheckout(data: CheckoutFields) {
     if (isOk(reply)) {
       data.dis_buy = 0
       Object.assign(data, quoteFigures((reply as { result?: unknown }).result, data.pay_points))
-    } else if (mallOrderMessage(reply).code === NOT_SOLD_HERE) {
+    } else if (notSoldHere(reply)) {
       data.shipping_price = 0
       data.order_amount = 0
       data.dis_buy = 1
@@ -148,17 +154,16 @@ export function useCheckout(data: CheckoutFields) {
 
   /** "确认下单". */
   async function addOrder(): Promise<void> {
-    if (data.is_ajax === 1) return
-    if (data.dis_buy === 1) {
-      // drawn disabled: nothing to send while the goods is not sold in the address's region
-      toast('本商品不在该地区销售')
-      return
-    }
     const reply = await submitBusy(
       data,
       () => post('vip/addOrder', data, { ...orderKeys(), act: 'submit_order' }),
       {
         validate: () => {
+          if (data.dis_buy === 1) {
+            // drawn disabled: nothing to send while the goods is not sold in the address's region
+            toast(NOT_SOLD_HERE.text)
+            return false
+          }
           if (data.address_id <= 0) {
             toast('请选择收货地址')
             return false

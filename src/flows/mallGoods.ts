@@ -1,6 +1,6 @@
 // The mall's goods: opening a goods detail from any mall list, and the detail page itself with its shipping
 // quote, the buy sheet (spec items, quantity) and the hand-over to the checkout.
-import { isOk, mallOrderMessage, post } from '@/core/api'
+import { isOk, NOT_SOLD_HERE, notSoldHere, post } from '@/core/api'
 import { arrival } from '@/core/arrival'
 import { positiveIdText, recordsOf, toList, toNumber, toRecord, toText } from '@/core/coerce'
 import { oneAtATime, toast } from '@/core/conventions'
@@ -127,9 +127,9 @@ export function useMallGoodsDetail(data: MallGoodsDetailFields) {
       const fen = toFen(toRecord<{ shipping_price: unknown }>(reply.result).shipping_price) ?? 0
       data.shipping_status = fen > 0 ? 1 : 0
       data.shipping_desc = fen > 0 ? `运费：${formatFen(fen)}` : '包邮'
-    } else if (mallOrderMessage(reply).code === 301) {
+    } else if (notSoldHere(reply)) {
       data.shipping_status = -1
-      data.shipping_desc = '本商品不在该地区销售'
+      data.shipping_desc = NOT_SOLD_HERE.text
     }
   }
 
