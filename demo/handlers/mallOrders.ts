@@ -390,8 +390,6 @@ const PICTURES: Record<string, string> = {
     '<circle cx="12" cy="12" r="10" fill="#d9144c"/><path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>',
   'public/app/wei/wenzhangliebiao/daltrin.png':
     '<circle cx="12" cy="12" r="12" fill="#d9144c"/><text x="12" y="16.5" text-anchor="middle" font-size="13" font-weight="bold" fill="#fff">Q</text>',
-  'public/app/static/images/user/empty_order.png':
-    '<rect x="4" y="3" width="16" height="19" rx="2" fill="#f5f5f5" stroke="#c8c9cc" stroke-width="1.2"/><path d="M8 8h8M8 12h8M8 16h5" stroke="#c8c9cc" stroke-width="1.2" stroke-linecap="round"/><circle cx="17.5" cy="17.5" r="3.5" fill="#fff" stroke="#d9144c" stroke-width="1.2"/><path d="M16.2 17.5h2.6" stroke="#d9144c" stroke-width="1.2" stroke-linecap="round"/>',
 }
 
 export const mallOrderHandlers: HttpHandler[] = [
