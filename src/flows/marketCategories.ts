@@ -1,4 +1,10 @@
-// The category tables the JD and Pinduoduo channels are built with (the stand-in backend lists by them too).
+// The JD and Pinduoduo marketplaces as their flows name them: the backend controller of each, and the category
+// tables the channels are built with (the stand-in backend lists by them too).
+
+export type Market = 'jd' | 'pdd'
+
+/** The backend controller each marketplace's actions go to (`Jingdong/...`, `Pinduoduo/...`). */
+export const CONTROLLERS = { jd: 'Jingdong', pdd: 'Pinduoduo' } as const
 
 export interface MarketCategory {
   id: number

@@ -15,7 +15,13 @@ import { navigateTo } from '@/host/navigation'
 import { pagePath } from '@/host/paths'
 import { platform } from '@/platform'
 import { CONTENT_TEXT } from './channelList'
-import { JD_CATEGORIES, PDD_CATEGORIES, type MarketCategory } from './marketCategories'
+import {
+  CONTROLLERS,
+  JD_CATEGORIES,
+  PDD_CATEGORIES,
+  type Market,
+  type MarketCategory,
+} from './marketCategories'
 import { clipboardSearchFields, useClipboardSearch } from './clipboardSearch'
 import { openGoodsDetail } from './couponPurchase'
 import { LAUNCH_FAILED } from './goodsShare'
@@ -63,10 +69,6 @@ export function pddChannelFields() {
 }
 
 type PddChannelFields = ReturnType<typeof pddChannelFields>
-
-type Market = 'jd' | 'pdd'
-
-const CONTROLLERS = { jd: 'Jingdong', pdd: 'Pinduoduo' } as const
 
 interface IndexReply {
   user: UserRecord

@@ -9,6 +9,7 @@ import { onLoad } from '@/host/lifecycle'
 import { platform } from '@/platform'
 import { clipboardSearchFields, useClipboardSearch } from './clipboardSearch'
 import { goodsShareActions } from './goodsShare'
+import { CONTROLLERS, type Market } from './marketCategories'
 import { authorizePdd } from './pddLinks'
 
 /** The `goods` object of `Jingdong/goodsShare` and `Pinduoduo/goodsShare`; values are written as sent. */
@@ -21,8 +22,6 @@ export interface MarketShareGoods {
   /** The marketplace's promotion text or link. */
   tkl?: unknown
 }
-
-type Market = 'jd' | 'pdd'
 
 const MARKET_WORDS: Record<Market, string> = { jd: '京东', pdd: '拼多多' }
 const SEPARATOR = '-'.repeat(19)
@@ -81,8 +80,6 @@ export function pddShareFields() {
 }
 
 type ShareFields = ReturnType<typeof shareFields>
-
-const CONTROLLERS = { jd: 'Jingdong', pdd: 'Pinduoduo' } as const
 
 function useMarketShare(data: ShareFields, market: Market, beforeShareData?: () => void) {
   const controller = CONTROLLERS[market]
