@@ -1,6 +1,7 @@
 // The checkout's hand-off through the key-value store. The goods detail's buy writes the goods and the quantity,
 // the mall address list the chosen address; the checkout reads all three when it loads and, after an order,
-// clears them. Nothing else clears them, so a checkout left without ordering leaves its address for the next.
+// clears them; a sign-out clears them too. Nothing else does, so a checkout left without ordering leaves its
+// address for the next.
 //
 // The address choice returns to the checkout that opened the list (it is not pushed again): a checkout that
 // shows again and finds `readHandOff().address_id` other than its own address takes the chosen one.
