@@ -13,6 +13,25 @@ import { latestOnly } from './latest'
 /** 0 idle, 1 loading, 2 no more. */
 export type LoadingType = 0 | 1 | 2
 
+/** The load-more footer's texts, a page's `contentText`: idle, loading, no more. */
+export interface ContentText {
+  contentdown: string
+  contentrefresh: string
+  contentnomore: string
+}
+
+export const CONTENT_TEXT: Readonly<ContentText> = {
+  contentdown: '上拉显示更多',
+  contentrefresh: '正在加载...',
+  contentnomore: '没有更多数据了',
+}
+
+/** The order lists (rebate orders, mall orders, exchange records) end on how far back they reach. */
+export const ORDER_LIST_TEXT: Readonly<ContentText> = {
+  ...CONTENT_TEXT,
+  contentnomore: '仅显示最近3个月左右的订单',
+}
+
 export const REACH_BOTTOM_DELAY = 500
 export const MEASURE_DELAY = 200
 export const GO_TOP_DISTANCE = 600
