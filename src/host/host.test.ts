@@ -1,6 +1,6 @@
 import type { PageUrl } from '@/host/paths'
 import { defineComponent, h } from 'vue'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type Harness } from '@/testing/harness'
 import { ROUTES, PAGE_LIST, findRoute, titleOf } from './routes'
 import { navigateTo, redirectTo, returnTo, switchTab } from './navigation'
@@ -235,6 +235,44 @@ describe('back button', () => {
       'settings:back:backbutton',
       'settings:back:navigateBack',
     ])
+  })
+})
+
+describe('a handler that throws', () => {
+  it('is logged with its page, and the other handlers of its kind still run and claim', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    usePageForTest(
+      'pages/user/userinfo',
+      defineComponent({
+        setup() {
+          onShow(() => {
+            throw new Error('show failed')
+          })
+          onShow(() => events.push('settings:show'))
+          onBackPress(() => {
+            throw new Error('back failed')
+          })
+          onBackPress(() => {
+            events.push('settings:back')
+            return true
+          })
+          return () => h('div', 'settings')
+        },
+      }),
+    )
+    await app.open('pages/user/index')
+    await app.open('pages/user/userinfo')
+    await app.back('backbutton')
+    expect(app.path()).toBe('pages/user/userinfo')
+    expect(events.filter((event) => event.startsWith('settings:'))).toEqual([
+      'settings:show',
+      'settings:back',
+    ])
+    expect(logged.mock.calls.map(([where]) => where)).toEqual([
+      'page pages/user/userinfo:',
+      'page pages/user/userinfo:',
+    ])
+    logged.mockRestore()
   })
 })
 
