@@ -10,7 +10,7 @@ import { softLoginGate } from '@/core/gates'
 import { latestOnly } from '@/core/latest'
 import { vipFirstCard } from '@/core/levels'
 import { siteUrl } from '@/core/links'
-import type { LevelRecord, UserRecord } from '@/core/records'
+import type { LevelRecord, Num, UserRecord } from '@/core/records'
 import { readSession } from '@/core/session'
 import { onLoad, onShow } from '@/host/lifecycle'
 import { navigateTo, switchTab } from '@/host/navigation'
@@ -20,8 +20,6 @@ import { platform } from '@/platform'
 import { linkedPagePath } from './adDispatch'
 import { sharePicture } from './pictureShare'
 import { copyWechatId } from './serviceContacts'
-
-type Num = number | string
 
 const LEVEL_PAGE: PagePath = 'pages/user/my_grade'
 const SHARE_PICTURE = '/public/app/weixin.jpg'

@@ -58,7 +58,8 @@ export function shareTexts(goods: MarketShareGoods, market: Market): { text1: st
   return { text1: text1.join('\n'), text2: text2.join('\n') }
 }
 
-function shareFields() {
+/** The JD share page's fields; the Pinduoduo page's add the shopper's record. */
+export function jdShareFields() {
   return {
     user_id: 0 as number | string,
     token: '',
@@ -73,13 +74,11 @@ function shareFields() {
   }
 }
 
-export const jdShareFields = shareFields
-
 export function pddShareFields() {
-  return { ...shareFields(), user: {} as Partial<UserRecord>, pdd_bind: 0 as number | string }
+  return { ...jdShareFields(), user: {} as Partial<UserRecord>, pdd_bind: 0 as number | string }
 }
 
-type ShareFields = ReturnType<typeof shareFields>
+type ShareFields = ReturnType<typeof jdShareFields>
 
 function useMarketShare(data: ShareFields, market: Market, beforeShareData?: () => void) {
   const controller = CONTROLLERS[market]

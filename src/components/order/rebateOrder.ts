@@ -1,8 +1,7 @@
 // The rebate order record of the four order lists: its status label and second time line, the filters, and the
 // badge and stand-in picture of an order from another platform. Fields are read as sent (numbers may be text).
 import { toNumber, toText } from '@/core/coerce'
-
-type Num = number | string
+import type { Num } from '@/core/records'
 
 /** One row of `order_list` of `Order/mine_taobao`, `mine_other`, `team_taobao` and `team_other`. */
 export interface RebateOrderRecord {

@@ -1,8 +1,7 @@
 // The shopper's team: the totals, the fan record, the three sorts of the fan list, and how a fan is named and
 // their phone number shown.
 import { toText } from '@/core/coerce'
-
-type Num = number | string
+import type { Num } from '@/core/records'
 
 /** `total` of `Distribut/friend`. */
 export interface TeamTotals {
