@@ -166,6 +166,16 @@ export function loginGate(data: SessionFields): boolean {
   return false
 }
 
+/** An action's choice of the hard login gate; without `loginGate: true` it goes on without a session. */
+export interface LoginGateOption {
+  loginGate?: boolean
+}
+
+/** The login gate where the action asks for it; true when the action may go on. */
+export function askedLoginGate(data: SessionFields, options: LoginGateOption): boolean {
+  return options.loginGate !== true || loginGate(data)
+}
+
 /** Soft load gate: without a session the login page opens over (or instead of) the page; the load goes on. */
 export function softLoginGate(data: SessionFields, form: 'push' | 'replace' = 'push'): void {
   if (isLoggedIn(data)) return

@@ -113,7 +113,7 @@ export function useFreeOrderList<D extends FreeOrderListFields>(
     /** The rows hold their place until the load's first page has settled. */
     firstPage,
     /** A card opens its free-order detail page; the list itself starts no purchase. */
-    viewDetail: (card: Partial<GoodsCard>) => lookUpGoods(data, card, { target: kind }),
+    viewDetail: (card: Partial<GoodsCard>) => lookUpGoods(data, card, { target: kind, loginGate: true }),
     /** The footer's invitation. */
     goInvite: () => void navigateTo(INVITE_PAGE),
   }
