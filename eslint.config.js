@@ -123,15 +123,15 @@ export default tseslint.config(
   { plugins: { layers: { rules: { 'dynamic-import': dynamicImportRule } } } },
   ...LAYERS.flatMap(layerRules),
   {
-    // toasts and dialogs go through core/conventions: one toast, and dialogs a page that has left cannot open
+    // toasts and dialogs go through core/feedback: one toast, and dialogs a page that has left cannot open
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['**/*.test.ts', 'src/platform/**', 'src/testing/**', 'src/core/conventions.ts'],
+    ignores: ['**/*.test.ts', 'src/platform/**', 'src/testing/**', 'src/core/feedback.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: "MemberExpression[object.property.name='ui'][property.name=/^(toast|modal|alert)$/]",
-          message: 'Use toast, showModal or showAlert from @/core/conventions.',
+          message: 'Use toast, showModal or showAlert from @/core/feedback.',
         },
       ],
     },

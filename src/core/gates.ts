@@ -8,7 +8,7 @@ import { ownerMayAct } from '@/host/owner'
 import { navigateTo, redirectTo } from '@/host/navigation'
 import { isOk, post, type SessionFields } from './api'
 import { toNumber, toRecord, toText } from './coerce'
-import { toast } from './conventions'
+import { toast } from './feedback'
 import type { UserRecord } from './records'
 import { isLoggedIn } from './session'
 

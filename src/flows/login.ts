@@ -1,7 +1,7 @@
 // Pieces of the login pages that the account settings reuse: the WeChat identity from the platform's login
 // provider, the identity keys in the store, and the session written from a login reply.
 import { toNumber, toText } from '@/core/coerce'
-import { toast } from '@/core/conventions'
+import { toast } from '@/core/feedback'
 import { WECHAT_IDENTITY_KEYS } from '@/core/session'
 import { platform } from '@/platform'
 

@@ -2,7 +2,8 @@
 // sends them, and a change to an order or an after-sales request behind the confirm modal.
 import { isOk, post, type Reply, type SessionFields } from '@/core/api'
 import { positiveIdText, recordsOf, toNumber, toRecord, type Loose } from '@/core/coerce'
-import { oneAtATime, showModal, toast, toastThenAct } from '@/core/conventions'
+import { oneAtATime } from '@/core/busy'
+import { showModal, toast, toastThenAct } from '@/core/feedback'
 import type { MallOrderRecord, UserRecord } from '@/core/records'
 
 /** The goods line of an order, which an after-sales request names. */

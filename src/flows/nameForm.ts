@@ -1,7 +1,7 @@
 // The one-field account forms, nickname and pass-phrase: the name pattern, the request, then the user-centre
 // tab. They carry no busy flag, so every tap sends again.
 import { isOk, post, type SessionFields } from '@/core/api'
-import { toast, toastThenAct } from '@/core/conventions'
+import { toast, toastThenAct } from '@/core/feedback'
 import { isName } from '@/core/patterns'
 import { USER_TAB } from '@/host/routes'
 import { relaunch } from '@/host/navigation'

@@ -6,7 +6,7 @@
 // takes the overlay along and opens nothing.
 import { isOk, post, type SessionFields } from '@/core/api'
 import { toNumber, toText, type Loose } from '@/core/coerce'
-import { toast } from '@/core/conventions'
+import { toast } from '@/core/feedback'
 import type { SearchMatch } from '@/core/records'
 import { onUnload, usePage } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'

@@ -1,11 +1,10 @@
-import { defineComponent, h, reactive } from 'vue'
+import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { backend, mountApp } from '@/testing/harness'
-import { usePageForTest } from '@/host/pages'
 import { isOk, post } from './api'
-import { copyText, oneAtATime, submitBusy, toast, toastThenAct, useBackToTab } from './conventions'
+import { oneAtATime, submitBusy, whileBusy } from './busy'
 
-describe('form conventions', () => {
+describe('busy guards', () => {
   it.each([
     ['a failure reply', { status: 0, msg: '验证码错误' }, 0, ['验证码错误']],
     ['a transport failure', 'network' as const, 0, []],
@@ -72,62 +71,21 @@ describe('form conventions', () => {
   })
 
   it.each([
-    ['a plain toast', () => toast('已复制'), { title: '已复制', icon: 'none' }],
-    [
-      'a plain toast with its length',
-      () => toast('已复制', 3000),
-      { title: '已复制', icon: 'none', duration: 3000 },
-    ],
-    [
-      'a success toast',
-      () => toast('缓存清理完成', { icon: 'success', duration: 2000 }),
-      { title: '缓存清理完成', icon: 'success', duration: 2000 },
-    ],
-  ])('shows %s', async (_name, show, shown) => {
-    const app = await mountApp()
-    show()
-    toast('')
-    expect(app.platform.log.toasts).toEqual([shown])
-  })
-
-  it('acts 3000 ms after the toast', async () => {
-    const app = await mountApp({ fakeTimers: true })
-    let acted = 0
-    toastThenAct('昵称修改成功', () => acted++)
-    expect(app.platform.log.toasts).toEqual([{ title: '昵称修改成功', icon: 'none', duration: 3000 }])
-    await app.advance(2999)
-    expect(acted).toBe(0)
-    await app.advance(1)
-    expect(acted).toBe(1)
-  })
-
-  it('shows the copy toast only once the clipboard took the text', async () => {
-    const app = await mountApp()
-    expect(await copyText('QV8801', '专属口令复制成功')).toBe(true)
-    app.platform.script.clipboardSetOk = false
-    expect(await copyText('x', '订单号复制成功')).toBe(false)
-    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['专属口令复制成功'])
-  })
-
-  it('sends the back button to the fixed tab and drops other backs', async () => {
-    const blank = defineComponent({ setup: () => () => h('div') })
-    usePageForTest('pages/user/index', blank)
-    usePageForTest('pages/index/index', blank)
-    usePageForTest(
-      'pages/user/userinfo',
-      defineComponent({
-        setup() {
-          useBackToTab('pages/user/index')
-          return () => h('div')
-        },
-      }),
-    )
-    const app = await mountApp()
-    await app.open('pages/index/index')
-    await app.open('pages/user/userinfo')
-    await app.back('navigateBack')
-    expect(app.path()).toBe('pages/user/userinfo')
-    await app.back('backbutton')
-    expect(app.stack()).toEqual(['pages/user/index'])
+    ['clears after an outcome that lets the shopper try again', 'unsent', 0],
+    ['stays set after one that does not', 'done', 1],
+  ])('work under the flag takes one tap, and the flag %s', async (_name, outcome, busy) => {
+    const data = reactive({ is_ajax: 0 })
+    let release: (value: string) => void = () => undefined
+    let started = 0
+    const work = () => {
+      started += 1
+      return new Promise<string>((resolve) => (release = resolve))
+    }
+    const clears = (result: string) => result === 'unsent'
+    const first = whileBusy(data, work, { clears })
+    expect(await whileBusy(data, work, { clears })).toBeUndefined()
+    release(outcome)
+    expect(await first).toBe(outcome)
+    expect([started, data.is_ajax]).toEqual([1, busy])
   })
 })
