@@ -1,7 +1,7 @@
 // The delivery addresses: the two address lists (the mall's, which chooses an address for the checkout, and the
 // user centre's) and the two address forms, each group opening its own. The form returns to the list that
 // opened it, and that list asks for its addresses again; nothing piles pages on the stack.
-import { addressProblem, trimmedAddressFields, type AddressFields } from '@/core/address'
+import { addressProblem, trimmedAddressFields, type AddressFields } from '@/core/rules/deliveryAddress'
 import { isOk, post } from '@/core/api'
 import { arrival } from '@/core/arrival'
 import { positiveIdText, recordsOf, toNumber, toRecord, toText } from '@/core/coerce'

@@ -10,15 +10,15 @@ import {
   type Reply,
   type SessionFields,
 } from '@/core/api'
-import { fullAddress } from '@/core/address'
+import { fullAddress } from '@/core/rules/deliveryAddress'
 import { arrival } from '@/core/arrival'
 import { toNumber, toRecord, toText } from '@/core/coerce'
 import { submitBusy } from '@/core/busy'
 import { toast } from '@/core/feedback'
 import { softLoginGate } from '@/core/gates'
 import { latestOnly } from '@/core/latest'
-import { pointsOnly } from '@/core/mallGoods'
-import { choosePoints, pointsMoney, quoteFigures, wholePoints } from '@/core/money'
+import { pointsOnly } from '@/core/rules/mallGoods'
+import { choosePoints, pointsMoney, quoteFigures, wholePoints } from '@/core/rules/money'
 import type { AddressRecord, MallGoodsRecord, UserRecord } from '@/core/records'
 import { clearCheckoutHandOff, readSession } from '@/core/session'
 import { onLoad, onShow, usePage } from '@/host/lifecycle'

@@ -1,6 +1,6 @@
 // How a mall goods reads wherever the mall shows it: how it is paid, its price, and whether any is left.
-import { toNumber, toText } from './coerce'
-import type { MallGoodsRecord } from './records'
+import { toNumber, toText } from '@/core/coerce'
+import type { MallGoodsRecord } from '@/core/records'
 
 export type PaymentLabel = '可现金+积分抵扣' | '仅支持现金' | '仅支持积分'
 

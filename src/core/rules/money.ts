@@ -1,6 +1,6 @@
 // Money in whole fen: yuan amounts read exactly from what the backend sends (number or text), shown with two
 // decimals, and mall points at 1000 points to the yuan. Floating-point yuan never reach a comparison or a display.
-import { toNumber, toRecord } from './coerce'
+import { toNumber, toRecord } from '@/core/coerce'
 
 const DECIMAL = /^([+-]?)(?:(\d+)(?:\.(\d*))?|\.(\d+))$/
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressProblem, fullAddress, regionChosen, trimmedAddressFields } from './address'
+import { addressProblem, fullAddress, regionChosen, trimmedAddressFields } from './deliveryAddress'
 
 const record = { province: '福建省', city: '福州市', district: '鼓楼区', address: '五四路158号' }
 

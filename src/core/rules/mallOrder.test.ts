@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { exchangePrice, orderBar, orderDetailLabel, orderListLabels, orderTimeLines } from './mallOrder'
-import type { MallOrderRecord } from './records'
+import type { MallOrderRecord } from '@/core/records'
 
 type Status = [order: unknown, pay: unknown, shipping: unknown, ret: unknown]
 

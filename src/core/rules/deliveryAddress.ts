@@ -1,7 +1,7 @@
 // The delivery address as the mall reads it: its lines, and the checks of the address form.
-import { toText } from './coerce'
-import { isPhoneNumber } from './patterns'
-import type { AddressRecord } from './records'
+import { toText } from '@/core/coerce'
+import { isPhoneNumber } from '@/core/patterns'
+import type { AddressRecord } from '@/core/records'
 
 /** Province, city, district and the rest of the address, joined by `separator` (none by default). */
 export function fullAddress(record: Partial<AddressRecord>, separator = ''): string {

@@ -1,7 +1,7 @@
 // The withdrawal form's checks (the holder's resident ID number, the amount) in the order the form tests them,
 // and the tax estimate, all in whole fen; and how the pages show a withdrawal's status. ID numbers are checked
 // here only, never logged.
-import { toNumber, toText } from './coerce'
+import { toNumber, toText } from '@/core/coerce'
 import { formatFen, toFen } from './money'
 
 // ISO 7064 MOD 11-2 weights of the first 17 digits, and the check character each remainder picks.

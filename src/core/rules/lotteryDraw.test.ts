@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { drawnPosition, drawOutcome, sectorAngle, spinTarget, wheelSectors } from './lotteryWheel'
+import { drawnPosition, drawOutcome, sectorAngle, spinTarget, wheelSectors } from './lotteryDraw'
 
 const awards = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ award_name: `奖${i}`, award_img: `a${i}.png` }))

@@ -1,7 +1,7 @@
 // The mall order state rule: the state labels, the order detail's action bar, an order card's time lines and an
 // exchange's price, from the order record's fields as sent (status fields may arrive as text).
-import { toNumber, toText } from './coerce'
-import type { MallOrderRecord } from './records'
+import { toNumber, toText } from '@/core/coerce'
+import type { MallOrderRecord } from '@/core/records'
 
 type Order = Partial<MallOrderRecord>
 

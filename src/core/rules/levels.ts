@@ -1,9 +1,9 @@
 // Member levels: the six growth bands with their card texts, pictures and benefits, and how a growth value and
 // the server's level rows place, fill and tag a card. One placement rule (lower bound included) serves every
 // page, so a header and the benefits under it never name two bands.
-import { toNumber, toText } from './coerce'
-import { siteUrl } from './links'
-import type { LevelRecord } from './records'
+import { toNumber, toText } from '@/core/coerce'
+import { siteUrl } from '@/core/links'
+import type { LevelRecord } from '@/core/records'
 
 const PICTURES = '/public/app/static/images/houbu/'
 

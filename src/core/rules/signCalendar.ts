@@ -1,7 +1,7 @@
 // The daily sign-in strip: each day of `sign_list` as one state with what its cell says and does, the wide
 // button's face from today's row, and the make-up cards held.
-import { recordsOf, toNumber, toText } from './coerce'
-import type { Num, UserRecord } from './records'
+import { recordsOf, toNumber, toText } from '@/core/coerce'
+import type { Num, UserRecord } from '@/core/records'
 
 /** One row of `sign_list`. */
 export interface SignDay {

@@ -9,8 +9,8 @@ import {
   vipCardBand,
   vipFirstCard,
 } from './levels'
-import { siteUrl } from './links'
-import type { LevelRecord } from './records'
+import { siteUrl } from '@/core/links'
+import type { LevelRecord } from '@/core/records'
 
 const houbu = (name: string) => siteUrl(`/public/app/static/images/houbu/${name}`)
 

@@ -1,7 +1,7 @@
 // The lottery wheel's geometry: one sector per award, clockwise from the top, sector 0 centred under the pointer;
 // a spin always turns forward and stops with the drawn sector's centre under the pointer.
-import { toNumber, toText } from './coerce'
-import type { Num } from './records'
+import { toNumber, toText } from '@/core/coerce'
+import type { Num } from '@/core/records'
 
 /** One row of `award_list`, in wheel order. */
 export interface AwardRecord {
