@@ -6,7 +6,7 @@ import { HOME_TAB, type PagePath } from '@/host/routes'
 import type { PageUrl } from '@/host/paths'
 import { installPlatform, platform } from './platform'
 import { bindBrowserEvents, navigateTo, openFirstPage } from './host'
-import { choosePlatform } from '@/platform/boot'
+import { choosePlatform } from '@/platform/choice'
 import { preloadToast } from '@/platform/web/ui'
 import { whenFirstScreenIdle } from '@/host/preload'
 

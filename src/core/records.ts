@@ -254,7 +254,7 @@ export interface WithdrawalRecord {
   money?: Num
   /** Tax withheld, yuan; 0 when none. */
   taxfee?: Num
-  /** See `withdrawalStatus` in core/withdrawal.ts. */
+  /** See `withdrawalStatus` in core/rules/withdrawal.ts. */
   status?: Num
   create_time?: string
   /** Why the withdrawal was refused, failed or voided. */

@@ -10,12 +10,7 @@ import { submitBusy } from '@/core/busy'
 import { loginGate, replyGates, softLoginGate } from '@/core/gates'
 import { latestOnly } from '@/core/latest'
 import type { AddressRecord, UserRecord } from '@/core/records'
-import {
-  loadRegionTable,
-  regionPickerHandlers,
-  regionPickerState,
-  showStoredRegion,
-} from '@/flows/regionPicker'
+import { loadRegionTable, regionPickerHandlers, regionPickerState, showStoredRegion } from './regionChoice'
 import { readSession } from '@/core/session'
 import { onLoad, onShow } from '@/host/lifecycle'
 import { navigateTo, returnTo } from '@/host/navigation'

@@ -13,7 +13,7 @@ import { onLoad } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { pagePath } from '@/host/paths'
 import { platform } from '@/platform'
-import { confirmedChange, loadOrderInfo, orderInfoFields, type OrderGoodsRecord } from './mallOrders'
+import { confirmedChange, loadOrderInfo, orderInfoFields, type OrderGoodsRecord } from './orderDetail'
 
 /** The six reasons; the request carries the text. */
 export const REASONS = [

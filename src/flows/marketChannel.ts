@@ -25,7 +25,7 @@ import {
 } from './marketCategories'
 import { clipboardSearchFields, useClipboardSearch } from './clipboardSearch'
 import { openGoodsDetail } from './couponPurchase'
-import { LAUNCH_FAILED } from './goodsShare'
+import { LAUNCH_FAILED } from './posterShare'
 import { buyJd } from './jdLink'
 import { buyPdd, pddBoxHandlers } from './pddLinks'
 import { useTaskCountdown } from './taskCountdown'

@@ -8,7 +8,7 @@ import { readSession } from '@/core/session'
 import { onLoad } from '@/host/lifecycle'
 import { platform } from '@/platform'
 import { clipboardSearchFields, useClipboardSearch } from './clipboardSearch'
-import { goodsShareActions } from './goodsShare'
+import { goodsShareActions } from './posterShare'
 import { CONTROLLERS, type Market } from './marketCategories'
 import { authorizePdd } from './pddLinks'
 

@@ -1,5 +1,5 @@
 import { SplashScreen } from '@capacitor/splash-screen'
-import type { BootedPlatform } from '@/platform/boot'
+import type { BootedPlatform } from '@/platform/choice'
 import type { Platform } from '@/platform/types'
 import { createWebUi } from '@/platform/web/ui'
 import { createNativeApps } from './apps'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { choosePlatform } from './boot'
+import { choosePlatform } from './choice'
 
 const nativeShell = { platform: { device: { kind: 'android' } }, firstPageRendered: vi.fn() }
 vi.mock('./native', () => ({ createNativePlatform: vi.fn(async () => nativeShell) }))

@@ -6,7 +6,7 @@ import {
   regionPickerState,
   showStoredRegion,
   type Province,
-} from './regionPicker'
+} from './regionChoice'
 
 const TABLE: Province[] = [
   {

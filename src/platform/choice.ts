@@ -1,3 +1,4 @@
+// Which platform runs: the phone implementation inside the native shell, the browser one elsewhere.
 import type { Platform } from './types'
 import { createWebPlatform } from './web'
 

@@ -12,7 +12,7 @@ import {
   LAUNCH_FAILED,
   goodsShareActions,
   type ShareFields,
-} from './goodsShare'
+} from './posterShare'
 
 const POSTERS = ['https://img.test/p0.png', 'https://img.test/p1.png', 'https://img.test/p2.png']
 
