@@ -29,6 +29,7 @@ import { LAUNCH_FAILED } from './posterShare'
 import { buyJd } from './jdLink'
 import { buyPdd, pddBoxHandlers } from './pddLinks'
 import { useTaskCountdown } from './taskCountdown'
+import { SEARCH_TYPES } from './typedSearch'
 
 /** The Pinduoduo promotion menu, in the order of the promotion page settings. */
 export const PDD_MENU = [
@@ -131,7 +132,7 @@ function useChannel(
   }
 
   function goSearch(): void {
-    void navigateTo(pagePath('pages/search/index', { type: market === 'jd' ? 2 : 1 }))
+    void navigateTo(pagePath('pages/search/index', { type: SEARCH_TYPES[market] }))
   }
 
   return {
