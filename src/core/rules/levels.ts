@@ -2,10 +2,10 @@
 // the server's level rows place, fill and tag a card. One placement rule (lower bound included) serves every
 // page, so a header and the benefits under it never name two bands.
 import { toNumber, toText } from '@/core/coerce'
-import { siteUrl } from '@/core/links'
+import { staticPicture } from '@/core/links'
 import type { LevelRecord } from '@/core/records'
 
-const PICTURES = '/public/app/static/images/houbu/'
+const PICTURES = 'houbu/'
 
 /** A benefit column, in the order its tiles stand. */
 export type BenefitKind = 'purchase' | 'draws' | 'speedUp' | 'makeUp' | 'freeOrder'
@@ -152,7 +152,7 @@ function bandAt(band: number): Band {
   return BANDS[isBand(band) ? band : 0] as Band
 }
 
-const picture = (name: string): string => siteUrl(PICTURES + name)
+const picture = (name: string): string => staticPicture(PICTURES + name)
 
 /** The band (0 to 5) of a growth value (number or text; none reads as 0), each band's lower bound included: 99 → 0, 100 → 1, 1000 → 5. */
 export function levelBand(growth: unknown): number {
@@ -309,7 +309,7 @@ export function vipCard(row: Partial<LevelRecord>, growth: unknown, position: nu
 /** The shopper's class mark by `user_level`: below 2 the class-1 picture, 2 the class-2 one, otherwise none. */
 export function userLevelMark(user_level: unknown): string {
   const level = toNumber(user_level, NaN)
-  if (level < 2) return siteUrl('/public/app/static/images/user/user_level1.png')
-  if (level === 2) return siteUrl('/public/app/static/images/user/user_level2.png')
+  if (level < 2) return staticPicture('user/user_level1.png')
+  if (level === 2) return staticPicture('user/user_level2.png')
   return ''
 }
