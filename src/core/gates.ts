@@ -10,7 +10,7 @@ import { isOk, post, type SessionFields } from './api'
 import { toNumber, toRecord, toText } from './coerce'
 import { toast } from './feedback'
 import type { UserRecord } from './records'
-import { isLoggedIn } from './session'
+import { isLoggedIn, sessionFields } from './session'
 
 export const LOGIN_PAGE = 'pages/login/login'
 const BIND_MOBILE_PAGE = 'pages/user/bind_mobile'
@@ -37,8 +37,7 @@ export interface GateFields extends SessionFields {
 /** The session and the account fields the gates read, as a page holds them before its first reply. */
 export function gateFields() {
   return {
-    user_id: 0 as number | string,
-    token: '',
+    ...sessionFields(),
     user: {} as UserRecord,
     mobile: '',
     bind_needed: 0 as number | string,

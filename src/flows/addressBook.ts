@@ -11,7 +11,7 @@ import { loginGate, replyGates, softLoginGate } from '@/core/gates'
 import { latestOnly } from '@/core/latest'
 import type { AddressRecord, UserRecord } from '@/core/records'
 import { loadRegionTable, regionPickerHandlers, regionPickerState, showStoredRegion } from './regionChoice'
-import { readSession } from '@/core/session'
+import { readSession, sessionFields } from '@/core/session'
 import { onLoad, onShow } from '@/host/lifecycle'
 import { navigateTo, returnTo } from '@/host/navigation'
 import { pagePath } from '@/host/paths'
@@ -30,8 +30,7 @@ const PAGES: Record<AddressGroup, { list: PagePath; form: PagePath }> = {
 
 export function addressListFields() {
   return {
-    user_id: 0 as number | string,
-    token: '',
+    ...sessionFields(),
     user: {} as UserRecord,
     address_list: [] as Partial<AddressRecord>[],
     /** The growth value on offer for a first address. */
@@ -143,8 +142,7 @@ export function useAddressList(data: AddressListFields, group: AddressGroup) {
 
 export function addressFormFields() {
   return {
-    user_id: 0 as number | string,
-    token: '',
+    ...sessionFields(),
     user: {} as UserRecord,
     /** The address being edited, as the query named it; 0 for a new one. */
     address_id: 0 as number | string,

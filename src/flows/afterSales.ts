@@ -8,7 +8,7 @@ import { submitBusy, type BusyFields } from '@/core/busy'
 import { toast, toastThenAct } from '@/core/feedback'
 import { loginGate } from '@/core/gates'
 import type { MallOrderRecord, UserRecord } from '@/core/records'
-import { readSession } from '@/core/session'
+import { readSession, sessionFields } from '@/core/session'
 import { onLoad } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { pagePath } from '@/host/paths'
@@ -42,8 +42,7 @@ export interface ReturnPhoto {
 
 export function returnRequestFields() {
   return {
-    user_id: 0 as number | string,
-    token: '',
+    ...sessionFields(),
     ...orderInfoFields(),
     order_id: '',
     /** -1 until chosen. */
@@ -247,8 +246,7 @@ export interface ReturnDetailFields extends SessionFields, BusyFields {
 
 export function returnDetailFields(): ReturnDetailFields {
   return {
-    user_id: 0,
-    token: '',
+    ...sessionFields(),
     id: '',
     user: {},
     order: {},

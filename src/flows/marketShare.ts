@@ -4,7 +4,7 @@ import { arrival } from '@/core/arrival'
 import { isOk, post } from '@/core/api'
 import { recordsOf, toNumber, toRecord, toText } from '@/core/coerce'
 import type { PictureItem, UserRecord } from '@/core/records'
-import { readSession } from '@/core/session'
+import { readSession, sessionFields } from '@/core/session'
 import { onLoad } from '@/host/lifecycle'
 import { platform } from '@/platform'
 import { clipboardSearchFields, useClipboardSearch } from './clipboardSearch'
@@ -61,8 +61,7 @@ export function shareTexts(goods: MarketShareGoods, market: Market): { text1: st
 /** The JD share page's fields; the Pinduoduo page's add the shopper's record. */
 export function jdShareFields() {
   return {
-    user_id: 0 as number | string,
-    token: '',
+    ...sessionFields(),
     goods_id: 0 as number | string,
     goods: {} as MarketShareGoods,
     imgs: [] as PictureItem[],
