@@ -9,11 +9,22 @@ import { removePageForTest, usePageForTest } from './pages'
 
 const events: string[] = []
 
-/** A page that logs its life-cycle as `<name>:<hook>`. */
-function loggingPage(name: string, options: { claimBack?: boolean; pullDown?: boolean } = {}) {
+/** A page that logs its life-cycle as `<name>:<hook>`; `throwFirst` puts a throwing show and back handler first. */
+function loggingPage(
+  name: string,
+  options: { claimBack?: boolean; pullDown?: boolean; throwFirst?: boolean } = {},
+) {
   return defineComponent({
     setup() {
       const page = usePage()
+      if (options.throwFirst) {
+        onShow(() => {
+          throw new Error('show failed')
+        })
+        onBackPress(() => {
+          throw new Error('back failed')
+        })
+      }
       onLoad((query) => events.push(`${name}:load${Object.keys(query).length ? JSON.stringify(query) : ''}`))
       onShow(() => events.push(`${name}:show`))
       onHide(() => events.push(`${name}:hide`))
@@ -241,32 +252,15 @@ describe('back button', () => {
 describe('a handler that throws', () => {
   it('is logged with its page, and the other handlers of its kind still run and claim', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    usePageForTest(
-      'pages/user/userinfo',
-      defineComponent({
-        setup() {
-          onShow(() => {
-            throw new Error('show failed')
-          })
-          onShow(() => events.push('settings:show'))
-          onBackPress(() => {
-            throw new Error('back failed')
-          })
-          onBackPress(() => {
-            events.push('settings:back')
-            return true
-          })
-          return () => h('div', 'settings')
-        },
-      }),
-    )
+    usePageForTest('pages/user/userinfo', loggingPage('settings', { claimBack: true, throwFirst: true }))
     await app.open('pages/user/index')
     await app.open('pages/user/userinfo')
     await app.back('backbutton')
     expect(app.path()).toBe('pages/user/userinfo')
     expect(events.filter((event) => event.startsWith('settings:'))).toEqual([
+      'settings:load',
       'settings:show',
-      'settings:back',
+      'settings:back:backbutton',
     ])
     expect(logged.mock.calls.map(([where]) => where)).toEqual([
       'page pages/user/userinfo:',
