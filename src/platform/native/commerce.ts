@@ -23,10 +23,10 @@ function sdkMissing(error: unknown): boolean {
   return code === 'UNAVAILABLE' || code === 'UNIMPLEMENTED'
 }
 
-/** The authorization page as an absolute web address, or undefined when it is none. */
-function authorizationPage(url: string, siteRoot: string): URL | undefined {
+/** `text` as an absolute web address, resolved against `base`; undefined when it is none. */
+function webAddress(text: string, base: string | URL): URL | undefined {
   try {
-    const address = new URL(url.trim(), siteRoot)
+    const address = new URL(text.trim(), base)
     return address.protocol === 'https:' || address.protocol === 'http:' ? address : undefined
   } catch {
     return undefined
@@ -35,14 +35,8 @@ function authorizationPage(url: string, siteRoot: string): URL | undefined {
 
 /** The address the page returns to, where the web view stops: the grant is read from it, never loaded. */
 function redirectOf(page: URL): URL | undefined {
-  const redirect = page.searchParams.get('redirect_uri')
-  if (redirect === null || redirect.trim() === '') return undefined
-  try {
-    const address = new URL(redirect, page)
-    return address.protocol === 'https:' || address.protocol === 'http:' ? address : undefined
-  } catch {
-    return undefined
-  }
+  const redirect = page.searchParams.get('redirect_uri') ?? ''
+  return redirect.trim() === '' ? undefined : webAddress(redirect, page)
 }
 
 /**
@@ -109,7 +103,7 @@ export function createNativeCommerce({ sdk, browser, siteRoot }: NativeCommerceP
       return { status: signedIn ?? true }
     },
     async getpublisher({ url }: { url: string }) {
-      const page = authorizationPage(url, siteRoot)
+      const page = webAddress(url, siteRoot)
       if (page === undefined) return REFUSED
       const granted = await ask((plugin) => authorizeInSdk(plugin, page), REFUSED)
       if (granted !== undefined) return granted

@@ -8,7 +8,7 @@ import type {
   HttpService,
   UploadRequest,
 } from '@/platform/types'
-import { imageFileName } from '@/platform/web/fileName'
+import { imageExtension, imageFileName } from '@/platform/web/fileName'
 import type { DownloadPlugin } from './localPlugins'
 
 type Failure = { ok: false; reason: 'network' | 'timeout' }
@@ -64,25 +64,17 @@ export function createDownloadLedger(): DownloadLedger {
   }
 }
 
-/** The file types the app downloads, by the content type the server sends. */
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': '.jpg',
-  'image/jpg': '.jpg',
-  'image/png': '.png',
-  'image/gif': '.gif',
-  'image/webp': '.webp',
-  'image/heic': '.heic',
-  'application/vnd.android.package-archive': '.apk',
-}
+/** The content type of an update package. */
+export const PACKAGE_TYPE = 'application/vnd.android.package-archive'
 
 /**
- * The downloaded file's extension: that of its content type; the address's only when the type says nothing
- * (absent, or a generic byte stream); a picture's when neither does.
+ * The downloaded file's extension: that of its content type (a picture or an update package); the address's
+ * only when the type says nothing (absent, or a generic byte stream); a picture's when neither does.
  */
 export function extensionFor(contentType: string, url: string): string {
-  const type = contentType.split(';')[0]?.trim().toLowerCase() ?? ''
-  const known = EXTENSIONS[type]
-  if (known !== undefined) return known
+  const known =
+    contentType.split(';')[0]?.trim().toLowerCase() === PACKAGE_TYPE ? 'apk' : imageExtension(contentType)
+  if (known !== undefined) return `.${known}`
   try {
     const match = /\.([a-z0-9]{2,5})$/i.exec(new URL(url).pathname)
     if (match) return `.${match[1]?.toLowerCase()}`
