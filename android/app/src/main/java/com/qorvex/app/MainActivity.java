@@ -1,6 +1,7 @@
 package com.qorvex.app;
 
 import android.graphics.Color;
+import android.os.Build;
 import android.os.Bundle;
 import android.view.View;
 import android.view.ViewGroup;
@@ -17,6 +18,9 @@ import com.getcapacitor.BridgeActivity;
  */
 public class MainActivity extends BridgeActivity {
 
+    /** Before Android 8 the navigation bar's buttons are always light: a dark veil keeps them visible. */
+    private static final int NAVIGATION_VEIL = 0x66000000;
+
     @Override
     @SuppressWarnings("deprecation")
     protected void onCreate(Bundle savedInstanceState) {
@@ -24,7 +28,13 @@ public class MainActivity extends BridgeActivity {
         Window window = getWindow();
         WindowCompat.setDecorFitsSystemWindows(window, false);
         window.setStatusBarColor(Color.TRANSPARENT);
-        window.setNavigationBarColor(Color.TRANSPARENT);
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+            window.setNavigationBarColor(Color.TRANSPARENT);
+            // dark buttons over the app's light pages
+            WindowCompat.getInsetsController(window, window.getDecorView()).setAppearanceLightNavigationBars(true);
+        } else {
+            window.setNavigationBarColor(NAVIGATION_VEIL);
+        }
         View webView = getBridge().getWebView();
         ViewCompat.setOnApplyWindowInsetsListener(webView, (view, insets) -> {
             int keyboard = insets.getInsets(WindowInsetsCompat.Type.ime()).bottom;

@@ -7,4 +7,5 @@ import android.view.Window;
 public final class WindowInsetsControllerCompat {
     public WindowInsetsControllerCompat(Window window, View view) { throw new RuntimeException("stub"); }
     public void setAppearanceLightStatusBars(boolean isLight) { throw new RuntimeException("stub"); }
+    public void setAppearanceLightNavigationBars(boolean isLight) { throw new RuntimeException("stub"); }
 }
