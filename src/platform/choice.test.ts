@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { choosePlatform } from './choice'
+import { choosePlatform, showBootFailure } from './choice'
 
 const nativeShell = { platform: { device: { kind: 'android' } }, firstPageRendered: vi.fn() }
 vi.mock('./native', () => ({ createNativePlatform: vi.fn(async () => nativeShell) }))
@@ -24,5 +24,29 @@ describe('choosing the platform at boot', () => {
     const booted = await choosePlatform()
     expect(booted.platform.device.kind).toBe('web')
     expect(createNativePlatform).not.toHaveBeenCalled()
+  })
+})
+
+describe('a failed boot', () => {
+  it('takes the splash down through the shell and replaces the page with a retry', () => {
+    const nativePromise = vi.fn(async () => undefined)
+    Object.assign(window, { Capacitor: { isNativePlatform: () => true, nativePromise } })
+    const root = document.createElement('div')
+    root.innerHTML = '<div id="app"></div><div id="splash"></div>'
+    const reload = vi.fn()
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload })
+
+    showBootFailure(root)
+    expect(nativePromise).toHaveBeenCalledWith('SplashScreen', 'hide', {})
+    expect(root.querySelector('#splash')).toBeNull()
+    expect(root.querySelector('[role="alert"]')?.textContent).toContain('加载失败')
+    root.querySelector('button')?.click()
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the retry in a plain browser too, where there is no shell', () => {
+    const root = document.createElement('div')
+    expect(() => showBootFailure(root)).not.toThrow()
+    expect(root.querySelector('button')?.textContent).toBe('重试')
   })
 })

@@ -8,9 +8,15 @@ export interface BootedPlatform {
   firstPageRendered(): void
 }
 
-/** What the native shell puts on `window` before any script runs; `Capacitor.isNativePlatform` is this one. */
+/**
+ * What the native shell puts on `window` before any script runs; `Capacitor.isNativePlatform` is this one, and
+ * `nativePromise` calls a plugin without Capacitor's own code.
+ */
 interface ShellGlobal {
-  Capacitor?: { isNativePlatform?: () => boolean }
+  Capacitor?: {
+    isNativePlatform?: () => boolean
+    nativePromise?: (plugin: string, method: string, options: object) => Promise<unknown>
+  }
 }
 
 /** True inside the Android or iOS shell. Read from the shell's global, so the browser bundle needs no Capacitor. */
@@ -29,4 +35,26 @@ export async function choosePlatform(): Promise<BootedPlatform> {
     return createNativePlatform()
   }
   return { platform: createWebPlatform(), firstPageRendered: () => undefined }
+}
+
+/**
+ * The app could not start: the splash comes down (through the shell's global, since the phone implementation
+ * may be what failed to load) and the page says so, with a retry that starts the app afresh.
+ */
+export function showBootFailure(root: HTMLElement = document.body): void {
+  try {
+    void (window as ShellGlobal).Capacitor?.nativePromise?.('SplashScreen', 'hide', {})?.catch(
+      () => undefined,
+    )
+  } catch {
+    // no shell, or no splash to take down
+  }
+  const page = document.createElement('main')
+  page.setAttribute('role', 'alert')
+  page.style.cssText = 'padding:40vh 24px 0;text-align:center;font:15px/1.6 sans-serif;color:#333'
+  // fixed text only: nothing from outside goes into this markup
+  page.innerHTML =
+    '<p>加载失败，请检查网络后重试</p><button type="button" style="min-width:120px;min-height:44px">重试</button>'
+  page.querySelector('button')?.addEventListener('click', () => window.location.reload())
+  root.replaceChildren(page)
 }
