@@ -1,8 +1,8 @@
 import { toNumber, toText } from '@/core/coerce'
-import { siteUrl } from '@/core/links'
+import { siteUrl, staticPicture } from '@/core/links'
 
-const TMALL_MARK = siteUrl('public/app/static/images/icon-tmall.png')
-const TAOBAO_MARK = siteUrl('public/app/static/images/icon-tao.png')
+const TMALL_MARK = staticPicture('icon-tmall.png')
+const TAOBAO_MARK = staticPicture('icon-tao.png')
 
 interface CardFields {
   shop_type?: unknown
