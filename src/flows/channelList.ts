@@ -6,7 +6,7 @@ import { gateFields, takeUserRecord } from '@/core/gates'
 import { usePlainPaging, type ListField } from '@/core/paging'
 import type { GoodsCard } from '@/core/records'
 import { buyCoupon, openGoodsDetail } from './couponPurchase'
-import { taobaoBoxHandlers } from './taobaoAuth'
+import { taobaoBox } from './taobaoAuth'
 
 /** The footer texts; these lists never leave the first one. */
 export const CONTENT_TEXT = {
@@ -62,6 +62,6 @@ export function useChannelList<D extends ChannelListFields>(data: D, options: Ch
     firstPage,
     viewInfo,
     buy,
-    ...taobaoBoxHandlers(data),
+    taobao: taobaoBox(data),
   }
 }

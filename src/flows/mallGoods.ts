@@ -176,7 +176,7 @@ export function useMallGoodsDetail(data: MallGoodsDetailFields) {
   }
 
   return {
-    ...clipboard,
+    clipboard,
     goodsArrival,
     selectThis,
     jian,

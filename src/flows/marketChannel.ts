@@ -26,7 +26,7 @@ import { clipboardSearchFields, useClipboardSearch } from './clipboardSearch'
 import { openGoodsDetail } from './couponPurchase'
 import { LAUNCH_FAILED } from './goodsShare'
 import { buyJd } from './jdLink'
-import { buyPdd, pddBoxHandlers } from './pddLinks'
+import { buyPdd, pddBox } from './pddLinks'
 import { useTaskCountdown } from './taskCountdown'
 
 /** The Pinduoduo promotion menu, in the order of the promotion page settings. */
@@ -98,7 +98,7 @@ function useChannel(
     rows: (reply) => recordsOf<GoodsCard>(reply.goods_list),
   })
   useGoTop(data)
-  const { countdown } = useTaskCountdown(data, {
+  const countdown = useTaskCountdown(data, {
     source: { query: 'task_id' },
     pausesWhileHidden: market === 'jd',
   })
@@ -142,7 +142,7 @@ function useChannel(
     viewInfo,
     goSearch,
     countdown,
-    ...clipboard,
+    clipboard,
   }
 }
 
@@ -163,10 +163,10 @@ export function usePddChannel(data: PddChannelFields) {
   const channel = useChannel(data, 'pdd', (reply) => {
     if (Array.isArray(reply.category_list)) data.category_list = categoriesOf(reply.category_list)
   })
-  const { box, bind, closeBind } = pddBoxHandlers(data)
+  const pdd = pddBox(data)
 
   function buy(goods: Partial<GoodsCard>): void {
-    void buyPdd(data, goods.goods_id, box)
+    void buyPdd(data, goods.goods_id, pdd)
   }
 
   /**
@@ -187,5 +187,5 @@ export function usePddChannel(data: PddChannelFields) {
     })
   }
 
-  return { ...channel, buy, bind, closeBind, openPromo }
+  return { ...channel, buy, pdd, openPromo }
 }

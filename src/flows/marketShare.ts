@@ -123,7 +123,7 @@ function useMarketShare(data: ShareFields, market: Market, beforeShareData?: () 
     ...actions,
     copy1: () => copy(data.text1),
     copy2: () => copy(data.text2),
-    ...clipboard,
+    clipboard,
   }
 }
 
