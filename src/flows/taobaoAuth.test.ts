@@ -2,7 +2,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { backend, mountApp, type Harness } from '@/testing/harness'
 import { usePageForTest } from '@/host/pages'
-import TaobaoAuthBox from '@/components/auth/TaobaoAuthBox.vue'
+import AuthBox from '@/components/auth/AuthBox.vue'
 import { config } from '@/config'
 import type { UserRecord } from '@/core/records'
 import { requestTaobaoToken, taobaoBox, type AuthorizeOptions } from './taobaoAuth'
@@ -28,7 +28,7 @@ function pageWith(options: AuthorizeOptions) {
     setup() {
       data = reactive({ user_id: 5, token: 't', is_bind: 1, user: {}, relation_id: 0, special_id: 0 })
       const box = taobaoBox(data, options)
-      return () => h(TaobaoAuthBox, { box })
+      return () => h(AuthBox, { market: 'taobao', box })
     },
   })
 }

@@ -1,3 +1,6 @@
+/** The marketplaces that ask the shopper to authorize the app. */
+export type AuthMarket = 'taobao' | 'pdd'
+
 /** What an authorization box takes from its flow: whether it shows, its button and its close mark. */
 export interface AuthBoxFlow {
   readonly open: boolean
