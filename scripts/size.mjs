@@ -1,7 +1,9 @@
 // Gzip size of what the first screen loads: the index.html entry and the entry page's chunk, with their static
 // imports and CSS. With --check it also fails when any stand-in backend code is in the bundle (the stand-in runs
-// as a server beside the app) and when code that only a later page needs (the region table) is in the first
-// load. Usage: node scripts/size.mjs [--dir <outDir>] [--check]
+// as a server beside the app), when code that only a later page needs (the region table) is in the first load,
+// and when anything the browser can load, now or on any later road, holds Capacitor or the app's own plugins:
+// those load only through the phone implementation, inside the shell. Usage: node scripts/size.mjs [--dir
+// <outDir>] [--check]
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -10,6 +12,11 @@ const BUDGET_KB = 65
 /** Loaded only by the page that needs it, never with the first screen. */
 const NEVER_FIRST = ['node_modules/@vant/area-data/']
 const ENTRY_PAGE = 'src/pages/index/index.vue'
+/** The phone implementation: the boot code imports it only inside the shell. */
+const NATIVE_ENTRY = 'src/platform/native/index.ts'
+const isShellCode = (module) =>
+  /node_modules\/(@capacitor\/|@capacitor-community\/|capacitor-|qorvex-native\/)/.test(module) ||
+  module.startsWith('plugins/qorvex-native/')
 
 const args = process.argv.slice(2)
 const check = args.includes('--check')
@@ -72,11 +79,30 @@ console.log(`${'file'.padEnd(width)}  ${'raw KB'.padStart(8)}  ${'gzip KB'.padSt
 for (const row of rows)
   console.log(`${row.file.padEnd(width)}  ${kb(row.raw).padStart(8)}  ${kb(row.gzip).padStart(8)}`)
 
+// every chunk the browser may load: static and lazy imports from the entry, except into the phone implementation
+const reachable = new Set()
+function reach(key) {
+  if (reachable.has(key) || key === NATIVE_ENTRY) return
+  reachable.add(key)
+  const chunk = manifest[key]
+  for (const imported of [...(chunk?.imports ?? []), ...(chunk?.dynamicImports ?? [])]) reach(imported)
+}
+reach('index.html')
+const shellInBrowser = [...reachable].flatMap((key) => {
+  const file = manifest[key]?.file
+  const modules = [key, ...(file ? (chunkModules[file] ?? []) : [])]
+  return modules.filter(isShellCode).map((module) => `${module} (reached through ${key})`)
+})
+
 const early = [...visited, ...firstModules].filter((key) => NEVER_FIRST.some((prefix) => key.startsWith(prefix)))
 const total = rows.reduce((sum, row) => sum + row.gzip, 0)
 console.log(`entry first load: ${kb(total)} KB gzip (budget ${BUDGET_KB} KB)`)
 if (check && standIn.length > 0) {
   console.error(`stand-in backend code in the bundle: ${standIn.join(', ')}`)
+  process.exit(1)
+}
+if (check && shellInBrowser.length > 0) {
+  console.error(`Capacitor code the browser build can load: ${[...new Set(shellInBrowser)].join(', ')}`)
   process.exit(1)
 }
 if (check && early.length > 0) {

@@ -6,7 +6,7 @@ import { HOME_TAB, type PagePath } from '@/host/routes'
 import type { PageUrl } from '@/host/paths'
 import { installPlatform, platform } from './platform'
 import { bindBrowserEvents, navigateTo, openFirstPage } from './host'
-import { choosePlatform } from '@/platform/boot'
+import { choosePlatform, showBootFailure } from '@/platform/choice'
 import { preloadToast } from '@/platform/web/ui'
 import { whenFirstScreenIdle } from '@/host/preload'
 
@@ -31,8 +31,14 @@ async function boot(): Promise<void> {
   const agreed = platform.store.get('launchFlag') === 'true'
   // the toast code (the browser's, in the shell too) is in before the first tap that needs it
   whenFirstScreenIdle(preloadToast)
-  await openFirstPage(agreed ? HOME_TAB : FIRST_RUN_PAGE)
+  // a first page that could not load is a failed boot, never a blank screen
+  if (!(await openFirstPage(agreed ? HOME_TAB : FIRST_RUN_PAGE)))
+    throw new Error('the first page did not open')
   booted.firstPageRendered()
 }
 
-void boot()
+// a boot that fails (a chunk that would not load, a plugin that threw) never leaves the splash or a blank page up
+boot().catch((error: unknown) => {
+  console.error('boot failed', error)
+  showBootFailure()
+})

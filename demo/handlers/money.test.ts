@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { post } from '@/core/api'
 import { toList } from '@/core/coerce'
 import { backend, mountApp } from '@/testing/harness'
-import { isIdNumber } from '@/core/withdrawal'
+import { isIdNumber } from '@/core/rules/withdrawal'
 import {
   accounts,
   demoAccount,

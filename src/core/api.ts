@@ -230,5 +230,3 @@ export function paymentFields(reply: Reply): Loose | undefined {
   const fields = toRecord(toRecord(reply.raw.responseData).app_response)
   return Object.keys(fields).length > 0 ? fields : undefined
 }
-
-export const api = { post, getVersion, upload, isOk }

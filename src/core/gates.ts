@@ -8,9 +8,9 @@ import { ownerMayAct } from '@/host/owner'
 import { navigateTo, redirectTo } from '@/host/navigation'
 import { isOk, post, type SessionFields } from './api'
 import { toNumber, toRecord, toText } from './coerce'
-import { toast } from './conventions'
+import { toast } from './feedback'
 import type { UserRecord } from './records'
-import { isLoggedIn } from './session'
+import { isLoggedIn, sessionFields } from './session'
 
 export const LOGIN_PAGE = 'pages/login/login'
 const BIND_MOBILE_PAGE = 'pages/user/bind_mobile'
@@ -37,8 +37,7 @@ export interface GateFields extends SessionFields {
 /** The session and the account fields the gates read, as a page holds them before its first reply. */
 export function gateFields() {
   return {
-    user_id: 0 as number | string,
-    token: '',
+    ...sessionFields(),
     user: {} as UserRecord,
     mobile: '',
     bind_needed: 0 as number | string,
@@ -164,6 +163,16 @@ export function loginGate(data: SessionFields): boolean {
   if (isLoggedIn(data)) return true
   void navigateTo(LOGIN_PAGE)
   return false
+}
+
+/** An action's choice of the hard login gate; without `loginGate: true` it goes on without a session. */
+export interface LoginGateOption {
+  loginGate?: boolean
+}
+
+/** The login gate where the action asks for it; true when the action may go on. */
+export function askedLoginGate(data: SessionFields, options: LoginGateOption): boolean {
+  return options.loginGate !== true || loginGate(data)
 }
 
 /** Soft load gate: without a session the login page opens over (or instead of) the page; the load goes on. */

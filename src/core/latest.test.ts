@@ -13,6 +13,16 @@ describe('latestOnly', () => {
     expect(turns.next()()).toBe(true)
   })
 
+  it('lets reads share the current turn until a drop makes them all stale', () => {
+    const writes = latestOnly()
+    const first = writes.current()
+    const second = writes.current()
+    expect([first(), second()]).toEqual([true, true])
+    writes.drop()
+    const third = writes.current()
+    expect([first(), second(), third()]).toEqual([false, false, true])
+  })
+
   it('keeps separate helpers apart', () => {
     const a = latestOnly()
     const b = latestOnly()

@@ -4,6 +4,11 @@
 export interface LatestOnly {
   /** Takes a new turn, making every earlier one stale; the returned test says whether this turn is still the latest. */
   next(): () => boolean
+  /**
+   * The test for the turns as they stand, taking none: true until a newer turn is taken or the turns are
+   * dropped. For reads that only a write (`drop`) makes stale, not each other.
+   */
+  current(): () => boolean
   /** Makes every turn taken so far stale, without taking a new one. */
   drop(): void
 }
@@ -13,6 +18,10 @@ export function latestOnly(): LatestOnly {
   return {
     next() {
       const mine = ++latest
+      return () => mine === latest
+    },
+    current() {
+      const mine = latest
       return () => mine === latest
     },
     drop() {

@@ -17,6 +17,14 @@ export function siteUrl(path: unknown): string {
   return config.siteRoot.replace(/\/+$/, '') + '/' + path.replace(/^\//, '')
 }
 
+/** The site's folder of the app's fixed pictures. */
+const STATIC_PICTURES = 'public/app/static/images/'
+
+/** One of the app's fixed pictures on the site, by its path inside the pictures folder (`user/face.png`). */
+export function staticPicture(path: string): string {
+  return siteUrl(STATIC_PICTURES + path)
+}
+
 function schemeOf(url: string): string | undefined {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())
   return match?.[1]?.toLowerCase()

@@ -1,7 +1,8 @@
 // Records that several pages read. Fields arrive as the backend sends them: numbers may come as text and any
 // field may be missing, so readers coerce (core/coerce.ts) where they compare.
 
-type Num = number | string
+/** A number as the backend sends it: a number, or at times its text. */
+export type Num = number | string
 
 /** The `user` object that about a third of the actions return beside their payload. */
 export interface UserRecord {
@@ -253,7 +254,7 @@ export interface WithdrawalRecord {
   money?: Num
   /** Tax withheld, yuan; 0 when none. */
   taxfee?: Num
-  /** See `withdrawalStatus` in core/withdrawal.ts. */
+  /** See `withdrawalStatus` in core/rules/withdrawal.ts. */
   status?: Num
   create_time?: string
   /** Why the withdrawal was refused, failed or voided. */

@@ -25,6 +25,11 @@ export const WECHAT_IDENTITY_KEYS = [
   'clienttoken',
 ] as const
 
+/** The session fields of a page before its load reads the store: logged out. */
+export function sessionFields(): SessionFields {
+  return { user_id: 0, token: '' }
+}
+
 /**
  * Fills the page's session fields from the store: `user_id` only when above 0, `token` only when not empty.
  * A token that cannot be encoded (a lone surrogate) could never travel in a query, so it counts as none.

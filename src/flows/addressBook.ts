@@ -1,21 +1,17 @@
 // The delivery addresses: the two address lists (the mall's, which chooses an address for the checkout, and the
 // user centre's) and the two address forms, each group opening its own. The form returns to the list that
 // opened it, and that list asks for its addresses again; nothing piles pages on the stack.
-import { addressProblem, trimmedAddressFields, type AddressFields } from '@/core/address'
+import { addressProblem, trimmedAddressFields, type AddressFields } from '@/core/rules/deliveryAddress'
 import { isOk, post } from '@/core/api'
 import { arrival } from '@/core/arrival'
 import { positiveIdText, recordsOf, toNumber, toRecord, toText } from '@/core/coerce'
-import { showModal, submitBusy, toast, toastThenAct } from '@/core/conventions'
+import { showModal, toast, toastThenAct } from '@/core/feedback'
+import { submitBusy } from '@/core/busy'
 import { loginGate, replyGates, softLoginGate } from '@/core/gates'
 import { latestOnly } from '@/core/latest'
 import type { AddressRecord, UserRecord } from '@/core/records'
-import {
-  loadRegionTable,
-  regionPickerHandlers,
-  regionPickerState,
-  showStoredRegion,
-} from '@/flows/regionPicker'
-import { readSession } from '@/core/session'
+import { loadRegionTable, regionPickerHandlers, regionPickerState, showStoredRegion } from './regionChoice'
+import { readSession, sessionFields } from '@/core/session'
 import { onLoad, onShow } from '@/host/lifecycle'
 import { navigateTo, returnTo } from '@/host/navigation'
 import { pagePath } from '@/host/paths'
@@ -34,8 +30,7 @@ const PAGES: Record<AddressGroup, { list: PagePath; form: PagePath }> = {
 
 export function addressListFields() {
   return {
-    user_id: 0 as number | string,
-    token: '',
+    ...sessionFields(),
     user: {} as UserRecord,
     address_list: [] as Partial<AddressRecord>[],
     /** The growth value on offer for a first address. */
@@ -147,8 +142,7 @@ export function useAddressList(data: AddressListFields, group: AddressGroup) {
 
 export function addressFormFields() {
   return {
-    user_id: 0 as number | string,
-    token: '',
+    ...sessionFields(),
     user: {} as UserRecord,
     /** The address being edited, as the query named it; 0 for a new one. */
     address_id: 0 as number | string,

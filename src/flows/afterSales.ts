@@ -4,15 +4,16 @@
 import { isOk, post, upload, type Reply, type SessionFields } from '@/core/api'
 import { arrival } from '@/core/arrival'
 import { positiveIdText, toList, toNumber, toRecord, toText } from '@/core/coerce'
-import { submitBusy, toast, toastThenAct, type BusyFields } from '@/core/conventions'
+import { submitBusy, type BusyFields } from '@/core/busy'
+import { toast, toastThenAct } from '@/core/feedback'
 import { loginGate } from '@/core/gates'
 import type { MallOrderRecord, UserRecord } from '@/core/records'
-import { readSession } from '@/core/session'
+import { readSession, sessionFields } from '@/core/session'
 import { onLoad } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { pagePath } from '@/host/paths'
 import { platform } from '@/platform'
-import { confirmedChange, loadOrderInfo, orderInfoFields, type OrderGoodsRecord } from './mallOrders'
+import { confirmedChange, loadOrderInfo, orderInfoFields, type OrderGoodsRecord } from './orderDetail'
 
 /** The six reasons; the request carries the text. */
 export const REASONS = [
@@ -41,8 +42,7 @@ export interface ReturnPhoto {
 
 export function returnRequestFields() {
   return {
-    user_id: 0 as number | string,
-    token: '',
+    ...sessionFields(),
     ...orderInfoFields(),
     order_id: '',
     /** -1 until chosen. */
@@ -246,8 +246,7 @@ export interface ReturnDetailFields extends SessionFields, BusyFields {
 
 export function returnDetailFields(): ReturnDetailFields {
   return {
-    user_id: 0,
-    token: '',
+    ...sessionFields(),
     id: '',
     user: {},
     order: {},

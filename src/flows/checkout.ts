@@ -10,19 +10,20 @@ import {
   type Reply,
   type SessionFields,
 } from '@/core/api'
-import { fullAddress } from '@/core/address'
+import { fullAddress } from '@/core/rules/deliveryAddress'
 import { arrival } from '@/core/arrival'
 import { toNumber, toRecord, toText } from '@/core/coerce'
-import { submitBusy, toast } from '@/core/conventions'
+import { submitBusy } from '@/core/busy'
+import { toast } from '@/core/feedback'
 import { softLoginGate } from '@/core/gates'
 import { latestOnly } from '@/core/latest'
-import { pointsOnly } from '@/core/mallGoods'
-import { choosePoints, pointsMoney, quoteFigures, wholePoints } from '@/core/money'
+import { pointsOnly } from '@/core/rules/mallGoods'
+import { choosePoints, pointsMoney, quoteFigures, wholePoints } from '@/core/rules/money'
 import type { AddressRecord, MallGoodsRecord, UserRecord } from '@/core/records'
-import { readSession } from '@/core/session'
+import { clearCheckoutHandOff, readSession } from '@/core/session'
 import { onLoad, onShow, usePage } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
-import { ADDRESS_SELECTION_PAGE, clearHandOff, readHandOff } from './checkoutHandOff'
+import { ADDRESS_SELECTION_PAGE, readHandOff } from './checkoutHandOff'
 import { MALL_ORDER_LIST, payMallOrder } from './mallPayment'
 
 /** Typing settles this long before its quote goes out. */
@@ -184,7 +185,7 @@ export function useCheckout(data: CheckoutFields) {
       return
     }
     page.clearTimer(typing)
-    clearHandOff()
+    clearCheckoutHandOff()
     const order = toRecord<{ order_id: unknown; order_amount: unknown }>((reply as { order?: unknown }).order)
     if (toNumber(order.order_amount) <= 0) {
       await navigateTo(MALL_ORDER_LIST)

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { clearHandOff, handOverAddress, handOverGoods, readHandOff } from './checkoutHandOff'
+import { clearCheckoutHandOff } from '@/core/session'
+import { handOverAddress, handOverGoods, readHandOff } from './checkoutHandOff'
 
 let platform: FakePlatform
 
@@ -30,7 +31,7 @@ describe('the checkout hand-off', () => {
   it('after an order holds 0 and the empty texts, which read as nothing handed over', () => {
     handOverGoods(3007, 2)
     handOverAddress(502)
-    clearHandOff()
+    clearCheckoutHandOff()
     expect(stored()).toEqual({ goods_id: 0, goods_num: '', address_id: '' })
     expect(readHandOff()).toEqual({ goods_id: 0, goods_num: 0, address_id: 0 })
   })

@@ -6,7 +6,6 @@
 // The address choice returns to the checkout that opened the list (it is not pushed again): a checkout that
 // shows again and finds `readHandOff().address_id` other than its own address takes the chosen one.
 import { toNumber } from '@/core/coerce'
-import { clearCheckoutHandOff } from '@/core/session'
 import { platform } from '@/platform'
 import { returnTo } from '@/host/navigation'
 import type { PagePath } from '@/host/routes'
@@ -60,9 +59,6 @@ export function readHandOff(): CheckoutHandOff {
     address_id: readPositive('address_id'),
   }
 }
-
-/** After a successful order: 0 under `goods_id`, the empty text under `goods_num` and `address_id`. */
-export const clearHandOff = clearCheckoutHandOff
 
 /** Hands the chosen address to the checkout and returns to it (or opens one when none is beneath). */
 export function chooseAddressForCheckout(addressId: number): Promise<boolean> {

@@ -8,7 +8,7 @@ import { isLoggedIn } from '@/core/session'
 import { platform } from '@/platform'
 import { onShow } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
-import { marketOf, readMatch, resultsPath } from './typedSearch'
+import { marketOf, readMatch, resultsPath, searchTypeOf } from './typedSearch'
 
 export const STORED_TEXT_KEY = 'q1'
 
@@ -70,6 +70,8 @@ async function readClipboard(): Promise<string> {
   }
 }
 
+const MARKET_SHARE_PAGES = { pdd: 'pages/pinduoduo/goodsShare', jd: 'pages/jingdong/goodsShare' } as const
+
 /**
  * The share button's target by the match's marketplace. A Vipshop match has no share page here, and its id is
  * not a Taobao id: its words are searched.
@@ -77,15 +79,10 @@ async function readClipboard(): Promise<string> {
 function shareTarget(data: ClipboardSearchFields, words: string, typed: boolean): PageUrl {
   const id = toNumber(data.id1)
   const market = marketOf({ is_pdd: data.is_pdd1, is_jd: data.is_jd1, is_wph: data.is_wph1 })
-  if (market === 'pdd') {
+  if (market === 'pdd' || market === 'jd') {
     return data.no_search1 === 1
-      ? resultsPath({ type: typed ? 1 : undefined, q: words })
-      : pagePath('pages/pinduoduo/goodsShare', { id })
-  }
-  if (market === 'jd') {
-    return data.no_search1 === 1
-      ? resultsPath({ type: typed ? 2 : undefined, q: words })
-      : pagePath('pages/jingdong/goodsShare', { id })
+      ? resultsPath({ type: typed ? searchTypeOf(market) : undefined, q: words })
+      : pagePath(MARKET_SHARE_PAGES[market], { id })
   }
   if (market === 'taobao' && id > 0) return pagePath('pages/goods/goodsShare', { id })
   return resultsPath({ q: words })
@@ -156,7 +153,7 @@ export function useClipboardSearch(
       return
     }
     const market = marketOf({ is_pdd: data.is_pdd1, is_jd: data.is_jd1 })
-    void navigateTo(resultsPath({ type: market === 'pdd' ? 1 : market === 'jd' ? 2 : undefined, q: words }))
+    void navigateTo(resultsPath({ type: searchTypeOf(market), q: words }))
   }
 
   function searchShare(): void {

@@ -3,7 +3,8 @@
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { isOk, post, type Reply, type SessionFields } from '@/core/api'
 import { toNumber } from '@/core/coerce'
-import { submitBusy, toast, type BusyFields } from '@/core/conventions'
+import { submitBusy, type BusyFields } from '@/core/busy'
+import { toast } from '@/core/feedback'
 import { isPhoneNumber } from '@/core/patterns'
 import { usePage } from '@/host/lifecycle'
 

@@ -100,15 +100,15 @@ describe('goods lookup and detail opening', () => {
     expect(app.top()?.query).toEqual({ id: 'A&1' })
   })
 
-  it('the lookup gates on login except where told not to, and toasts a refusal', async () => {
-    await lookUpGoods(shopper({ user_id: 0, token: '' }), { goods_sn: '1' })
+  it('the lookup gates on login where told to, and toasts a refusal', async () => {
+    await lookUpGoods(shopper({ user_id: 0, token: '' }), { goods_sn: '1' }, { loginGate: true })
     await app.flush()
     expect(app.path()).toBe('pages/login/login')
     expect(backend.actions()).toEqual([])
     await app.back('navigateBack')
 
     backend.on('Goods/goods_detail', { status: 0, msg: '商品已下架' })
-    await lookUpGoods(shopper({ user_id: 0, token: '' }), { goods_sn: '1' }, { loginGate: false })
+    await lookUpGoods(shopper({ user_id: 0, token: '' }), { goods_sn: '1' })
     await app.flush()
     expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual(['商品已下架'])
     expect(app.stack()).toEqual(['pages/index/index'])

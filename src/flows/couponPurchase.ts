@@ -2,8 +2,9 @@
 import { config } from '@/config'
 import { isOk, post, type SessionFields } from '@/core/api'
 import { toRecord, toText } from '@/core/coerce'
-import { oneAtATime, toast } from '@/core/conventions'
-import { loginGate, runGates, type GateFields } from '@/core/gates'
+import { oneAtATime } from '@/core/busy'
+import { toast } from '@/core/feedback'
+import { askedLoginGate, runGates, type GateFields, type LoginGateOption } from '@/core/gates'
 import { encodeValue, pagePath } from '@/host/paths'
 import { isWebUrl } from '@/core/links'
 import type { PromotionLink } from '@/core/records'
@@ -81,15 +82,15 @@ export type LookupTarget = keyof typeof LOOKUP_TARGETS
 
 /**
  * The goods_sn lookup: a card that carries only its `goods_sn` is resolved to the backend's goods id, then its
- * detail page opens. Every page has the login gate but the favourites. One lookup at a time per page.
+ * detail page opens; `loginGate` puts the hard login gate first. One lookup at a time per page.
  */
 export async function lookUpGoods(
   data: SessionFields,
   card: { goods_sn?: unknown },
-  options: { target?: LookupTarget; loginGate?: boolean } = {},
+  options: { target?: LookupTarget } & LoginGateOption = {},
 ): Promise<void> {
   await oneAtATime(data, 'lookup', async () => {
-    if (options.loginGate !== false && !loginGate(data)) return
+    if (!askedLoginGate(data, options)) return
     const target = LOOKUP_TARGETS[options.target ?? 'goods']
     // the lookup goes out first; the page's code comes while it is out, not after it
     const lookup = post<{ goods: { goods_id?: unknown } }>('Goods/goods_detail', data, {
@@ -121,9 +122,9 @@ export type Marketplace = keyof typeof DETAIL_PAGES
 export function openGoodsDetail(
   data: SessionFields,
   goodsId: unknown,
-  options: { market?: Marketplace; loginGate?: boolean } = {},
+  options: { market?: Marketplace } & LoginGateOption = {},
 ): void {
-  if (options.loginGate === true && !loginGate(data)) return
+  if (!askedLoginGate(data, options)) return
   const id = toText(goodsId).trim()
   if (id === '') return
   void navigateTo(pagePath(DETAIL_PAGES[options.market ?? 'taobao'], { id }))

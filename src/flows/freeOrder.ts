@@ -3,9 +3,11 @@
 import { config } from '@/config'
 import { isOk, post, type Reply } from '@/core/api'
 import { recordsOf, toRecord, toText } from '@/core/coerce'
-import { oneAtATime, toast, useBackToTab } from '@/core/conventions'
+import { oneAtATime } from '@/core/busy'
+import { toast } from '@/core/feedback'
+import { useBackToTab } from '@/core/backButton'
 import { gateFields, loginGate, replyGates, runGates, takeUserRecord, type GateFields } from '@/core/gates'
-import { isWebUrl } from '@/core/links'
+import { isWebUrl, staticPicture } from '@/core/links'
 import { arrival } from '@/core/arrival'
 import { useGoTop, useListPaging, type ListField, type ListPagingFields } from '@/core/paging'
 import type { GoodsCard, PromotionLink, SellerRecord, UserRecord } from '@/core/records'
@@ -27,29 +29,27 @@ import { taobaoBox } from './taobaoAuth'
 
 export type FreeOrderKind = 'fuli' | 'free'
 
-const IMAGES = 'public/app/static/images/'
-
 /** What tells the newcomer free orders and the 0-yuan goods apart. */
 export const FREE_ORDER_KINDS = {
   fuli: {
     listAction: 'Index/ajax_fuli',
-    banner: `${IMAGES}index/fuli_banner.png`,
+    banner: staticPicture('index/fuli_banner.png'),
     badge: '新人免单',
     priceLabel: '新人价￥',
     confirmAction: 'Subsidy/ajax_get_code_f',
-    boxPicture: `${IMAGES}index/fuli_pop.png`,
+    boxPicture: staticPicture('index/fuli_pop.png'),
   },
   free: {
     listAction: 'Index/ajax_free',
-    banner: `${IMAGES}index/free_banner.png`,
+    banner: staticPicture('index/free_banner.png'),
     badge: 'VIP专享',
     priceLabel: '专享价￥',
     confirmAction: 'Subsidy/ajax_get_code_f1',
-    boxPicture: `${IMAGES}index/free_pop.png`,
+    boxPicture: staticPicture('index/free_pop.png'),
   },
 } as const
 
-export const CLOSE_ICON = `${IMAGES}ico_close1.png`
+export const CLOSE_ICON = staticPicture('ico_close1.png')
 export const INVITE_PAGE = 'pages/distribut/qr_code'
 
 /**
@@ -113,7 +113,7 @@ export function useFreeOrderList<D extends FreeOrderListFields>(
     /** The rows hold their place until the load's first page has settled. */
     firstPage,
     /** A card opens its free-order detail page; the list itself starts no purchase. */
-    viewDetail: (card: Partial<GoodsCard>) => lookUpGoods(data, card, { target: kind }),
+    viewDetail: (card: Partial<GoodsCard>) => lookUpGoods(data, card, { target: kind, loginGate: true }),
     /** The footer's invitation. */
     goInvite: () => void navigateTo(INVITE_PAGE),
   }

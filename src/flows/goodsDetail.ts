@@ -4,7 +4,7 @@
 import { isOk, post } from '@/core/api'
 import { arrival } from '@/core/arrival'
 import { recordsOf, toList, toRecord, toText } from '@/core/coerce'
-import { loginGate, takeUserRecord, type GateFields } from '@/core/gates'
+import { askedLoginGate, takeUserRecord, type GateFields, type LoginGateOption } from '@/core/gates'
 import type { GoodsCard, GoodsRecord, PictureItem, SellerRecord, UserRecord } from '@/core/records'
 import { fullReviewTest, type ReviewFields } from '@/core/review'
 import { readSession } from '@/core/session'
@@ -35,11 +35,9 @@ export function goodsDetailFields() {
   }
 }
 
-export interface GoodsDetailOptions {
+export interface GoodsDetailOptions extends LoginGateOption {
   /** The marketplace's detail action. */
   action: 'Goods/goodsInfo' | 'Jingdong/goodsInfo' | 'Pinduoduo/goodsInfo'
-  /** The hard login gate first: a logged-out shopper is sent to log in and nothing is asked. */
-  loginGate?: boolean
   /** The review-mode test in its full form on the reply's `check_version`. */
   reviewTest?: 'full'
   /** Start the commerce SDK once the goods arrived (the Taobao pages buy through it). */
@@ -68,7 +66,7 @@ export function useGoodsDetail(data: GoodsDetailFields, options: GoodsDetailOpti
   onLoad((query) => {
     readSession(data)
     const id = toText(query.id)
-    if ((options.loginGate && !loginGate(data)) || id === '') {
+    if (!askedLoginGate(data, options) || id === '') {
       goodsArrival.settle()
       return
     }

@@ -2,7 +2,8 @@
 // with the phone's browser offered when no app takes the link.
 import { isOk, post } from '@/core/api'
 import { positiveIdText, toRecord, toText } from '@/core/coerce'
-import { oneAtATime, showModal } from '@/core/conventions'
+import { oneAtATime } from '@/core/busy'
+import { showModal } from '@/core/feedback'
 import { runGates, type GateFields } from '@/core/gates'
 import { isAllowedAppUrl, isWebUrl } from '@/core/links'
 import type { PromotionLink } from '@/core/records'

@@ -14,7 +14,7 @@ import {
 import type { MallGoodsRecord, UserRecord } from '@/core/records'
 import { readSession } from '@/core/session'
 import { onLoad } from '@/host/lifecycle'
-import { openMallGoods } from './mallGoods'
+import { openMallGoods } from './mallGoodsDetail'
 
 export interface MallListFields extends ListPagingFields {
   /** The user record of the first page; kept, not shown. */

@@ -3,7 +3,7 @@
 // order paid itself, and the payment fields are never logged.
 import { paymentFields, post, type SessionFields } from '@/core/api'
 import type { Loose } from '@/core/coerce'
-import { toast } from '@/core/conventions'
+import { toast } from '@/core/feedback'
 import { deliverToOwner } from '@/host/owner'
 import { navigateTo } from '@/host/navigation'
 import type { PagePath } from '@/host/routes'

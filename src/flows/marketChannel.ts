@@ -5,7 +5,8 @@ import { config } from '@/config'
 import { arrival } from '@/core/arrival'
 import { isOk, post, type Reply } from '@/core/api'
 import { positiveIdText, recordsOf, toText } from '@/core/coerce'
-import { oneAtATime, showAlert } from '@/core/conventions'
+import { oneAtATime } from '@/core/busy'
+import { showAlert } from '@/core/feedback'
 import { gateFields, takeUserRecord } from '@/core/gates'
 import { useGoTop, useListPaging } from '@/core/paging'
 import type { GoodsCard, UserRecord } from '@/core/records'
@@ -24,10 +25,11 @@ import {
 } from './marketCategories'
 import { clipboardSearchFields, useClipboardSearch } from './clipboardSearch'
 import { openGoodsDetail } from './couponPurchase'
-import { LAUNCH_FAILED } from './goodsShare'
+import { LAUNCH_FAILED } from './posterShare'
 import { buyJd } from './jdLink'
 import { buyPdd, pddBox } from './pddLinks'
 import { useTaskCountdown } from './taskCountdown'
+import { SEARCH_TYPES } from './typedSearch'
 
 /** The Pinduoduo promotion menu, in the order of the promotion page settings. */
 export const PDD_MENU = [
@@ -130,7 +132,7 @@ function useChannel(
   }
 
   function goSearch(): void {
-    void navigateTo(pagePath('pages/search/index', { type: market === 'jd' ? 2 : 1 }))
+    void navigateTo(pagePath('pages/search/index', { type: SEARCH_TYPES[market] }))
   }
 
   return {

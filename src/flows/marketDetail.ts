@@ -1,7 +1,7 @@
 // The JD and Pinduoduo goods details: the goods of the query's id, the buy through the marketplace's app, the
 // share page behind the gates, the level page and, on JD, the recommended goods.
 import { positiveIdText } from '@/core/coerce'
-import { oneAtATime } from '@/core/conventions'
+import { oneAtATime } from '@/core/busy'
 import { gateFields, runGates } from '@/core/gates'
 import { useGoTop } from '@/core/paging'
 import type { GoodsCard } from '@/core/records'

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useBlankPages } from '@/testing/fixtures'
 import { backend, mountApp, type Harness } from '@/testing/harness'
-import { NOTHING_SELECTED, SAVED_COPIED, SAVED_FIRST, SAVED_LATER } from './goodsShare'
+import { NOTHING_SELECTED, SAVED_COPIED, SAVED_FIRST, SAVED_LATER } from './posterShare'
 import { shareTexts, type MarketShareGoods } from './marketShare'
 
 const SESSION = { user_id: 8801, token: 't' }

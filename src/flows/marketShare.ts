@@ -4,11 +4,11 @@ import { arrival } from '@/core/arrival'
 import { isOk, post } from '@/core/api'
 import { recordsOf, toNumber, toRecord, toText } from '@/core/coerce'
 import type { PictureItem, UserRecord } from '@/core/records'
-import { readSession } from '@/core/session'
+import { readSession, sessionFields } from '@/core/session'
 import { onLoad } from '@/host/lifecycle'
 import { platform } from '@/platform'
 import { clipboardSearchFields, useClipboardSearch } from './clipboardSearch'
-import { goodsShareActions } from './goodsShare'
+import { goodsShareActions } from './posterShare'
 import { CONTROLLERS, type Market } from './marketCategories'
 import { authorizePdd } from './pddLinks'
 
@@ -58,10 +58,10 @@ export function shareTexts(goods: MarketShareGoods, market: Market): { text1: st
   return { text1: text1.join('\n'), text2: text2.join('\n') }
 }
 
-function shareFields() {
+/** The JD share page's fields; the Pinduoduo page's add the shopper's record. */
+export function jdShareFields() {
   return {
-    user_id: 0 as number | string,
-    token: '',
+    ...sessionFields(),
     goods_id: 0 as number | string,
     goods: {} as MarketShareGoods,
     imgs: [] as PictureItem[],
@@ -73,13 +73,11 @@ function shareFields() {
   }
 }
 
-export const jdShareFields = shareFields
-
 export function pddShareFields() {
-  return { ...shareFields(), user: {} as Partial<UserRecord>, pdd_bind: 0 as number | string }
+  return { ...jdShareFields(), user: {} as Partial<UserRecord>, pdd_bind: 0 as number | string }
 }
 
-type ShareFields = ReturnType<typeof shareFields>
+type ShareFields = ReturnType<typeof jdShareFields>
 
 function useMarketShare(data: ShareFields, market: Market, beforeShareData?: () => void) {
   const controller = CONTROLLERS[market]

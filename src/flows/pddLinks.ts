@@ -4,7 +4,7 @@
 import { toRaw } from 'vue'
 import { isOk, post, type SessionFields } from '@/core/api'
 import { positiveIdText, toNumber, toRecord, toText } from '@/core/coerce'
-import { oneAtATime } from '@/core/conventions'
+import { oneAtATime } from '@/core/busy'
 import { runGates, takeUserRecord, type GateFields } from '@/core/gates'
 import { isAllowedAppUrl } from '@/core/links'
 import type { PromotionLink, UserRecord } from '@/core/records'

@@ -1,7 +1,7 @@
 // The phone's share services: a fixed picture through the system share sheet, and WeChat mini programs
 // through the WeChat share service.
 import { config } from '@/config'
-import { showAlert } from '@/core/conventions'
+import { showAlert } from '@/core/feedback'
 import { platform } from '@/platform'
 
 /** The id of the WeChat share service among the phone's share services. */

@@ -1,5 +1,5 @@
 // The customer-service contacts a page offers: a WeChat id to copy, a phone number to dial.
-import { toast } from '@/core/conventions'
+import { toast } from '@/core/feedback'
 import { platform } from '@/platform'
 
 /** Puts the service WeChat id on the clipboard; once it is there, the page's toast shows for 3000 ms. */

@@ -3,7 +3,8 @@
 import { config } from '@/config'
 import { isOk, post, type SessionFields } from '@/core/api'
 import { toNumber, toRecord, toText } from '@/core/coerce'
-import { oneAtATime, toast } from '@/core/conventions'
+import { oneAtATime } from '@/core/busy'
+import { toast } from '@/core/feedback'
 import type { UserRecord } from '@/core/records'
 import { platform } from '@/platform'
 

@@ -6,8 +6,11 @@ import { usePageForTest } from '@/host/pages'
 import { useBlankPages } from '@/testing/fixtures'
 import { backend, mountApp, type Harness } from '@/testing/harness'
 import {
+  marketOfPlatform,
   readMatch,
+  resultsPath,
   resultsPathFor,
+  searchPlatformOf,
   useTypedSearch,
   type RecognisedText,
   type TypedSearchOptions,
@@ -189,6 +192,20 @@ describe('reading a recognised text', () => {
     ],
   ])('%j reads as %j', (reply, read) => {
     expect(readMatch(reply as never)).toMatchObject(read)
+  })
+
+  it.each([
+    [1, 1, 'pdd', `${RESULTS}?type=1&q=x`],
+    ['2', 2, 'jd', `${RESULTS}?type=2&q=x`],
+    [3, 3, 'taobao', `${RESULTS}?type=3&q=x`],
+    [0, 0, 'taobao', `${RESULTS}?q=x`],
+    [7, 0, 'taobao', `${RESULTS}?q=x`],
+    ['jd', 0, 'taobao', `${RESULTS}?q=x`],
+    [undefined, 0, 'taobao', `${RESULTS}?q=x`],
+  ])('a search type %j is platform %i, listing %s goods, and opens %s', (type, platform, market, path) => {
+    expect(searchPlatformOf(type)).toBe(platform)
+    expect(marketOfPlatform(searchPlatformOf(type))).toBe(market)
+    expect(resultsPath({ type, q: 'x' })).toBe(path)
   })
 
   it('never builds a path from a text that cannot be encoded', () => {

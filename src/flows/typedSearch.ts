@@ -6,7 +6,7 @@
 // takes the overlay along and opens nothing.
 import { isOk, post, type SessionFields } from '@/core/api'
 import { toNumber, toText, type Loose } from '@/core/coerce'
-import { toast } from '@/core/conventions'
+import { toast } from '@/core/feedback'
 import type { SearchMatch } from '@/core/records'
 import { onUnload, usePage } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
@@ -20,20 +20,48 @@ export const SEARCHING_OVERLAY = '正在搜索商品'
 /** The marketplace a recognised text names. Vipshop has no pages here. */
 export type Market = 'taobao' | 'pdd' | 'jd' | 'wph'
 
-/** The results page's search platforms besides Taobao: 1 Pinduoduo, 2 JD, 3 Taobao in its second card form. */
-const PLATFORM_TYPES = [1, 2, 3] as const
+/** The backend's search type of each marketplace with results of its own: a search page's query `type`. */
+export const SEARCH_TYPES = { taobao: 0, pdd: 1, jd: 2 } as const
+
+export type SearchType = (typeof SEARCH_TYPES)[keyof typeof SEARCH_TYPES]
+
+/** The Taobao results in their second card form, with the coupon line on every card. */
+export const TAOBAO_COUPON_TYPE = 3
+
+/** A search page's platform: a marketplace's search type, or the Taobao results' second card form. */
+export type SearchPlatform = SearchType | typeof TAOBAO_COUPON_TYPE
+
+/** The platform a query's `type` names; anything else is Taobao. */
+export function searchPlatformOf(type: unknown): SearchPlatform {
+  const value = toNumber(type)
+  return value === SEARCH_TYPES.pdd || value === SEARCH_TYPES.jd || value === TAOBAO_COUPON_TYPE
+    ? value
+    : SEARCH_TYPES.taobao
+}
+
+/** The marketplace whose goods a platform lists. */
+export function marketOfPlatform(platform: SearchPlatform): 'taobao' | 'pdd' | 'jd' {
+  if (platform === SEARCH_TYPES.pdd) return 'pdd'
+  if (platform === SEARCH_TYPES.jd) return 'jd'
+  return 'taobao'
+}
 
 /**
  * The search results page for words or a recognised goods id. `type` is kept when it names one of the results
- * page's platforms; anything else opens the Taobao results.
+ * page's platforms besides plain Taobao; anything else opens the Taobao results.
  */
 export function resultsPath(target: { q?: string; id?: number; type?: unknown }): PageUrl {
-  const type = toNumber(target.type)
+  const platform = searchPlatformOf(target.type)
   return pagePath(RESULTS_PAGE, {
-    type: (PLATFORM_TYPES as readonly number[]).includes(type) ? type : undefined,
+    type: platform === SEARCH_TYPES.taobao ? undefined : platform,
     id: target.id,
     q: target.q,
   })
+}
+
+/** The search type a marketplace's words are searched with: Vipshop, which has no pages here, on Taobao. */
+export function searchTypeOf(market: Market): SearchType {
+  return market === 'wph' ? SEARCH_TYPES.taobao : SEARCH_TYPES[market]
 }
 
 /** The marketplace of a match's flags, by the first one set: Pinduoduo, JD, Vipshop; otherwise Taobao. */
@@ -82,8 +110,8 @@ export function readMatch(reply: Partial<SearchMatch>): RecognisedText {
  * results for its id; anything else to the backend's words on Taobao.
  */
 export function resultsPathFor(match: RecognisedText): PageUrl {
-  if (match.market === 'pdd') return resultsPath({ type: 1, q: match.q })
-  if (match.market === 'jd') return resultsPath({ type: 2, q: match.q })
+  if (match.market === 'pdd' || match.market === 'jd')
+    return resultsPath({ type: searchTypeOf(match.market), q: match.q })
   if (match.taobaoId > 0) return resultsPath({ id: match.taobaoId })
   return resultsPath({ q: match.q })
 }

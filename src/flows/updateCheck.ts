@@ -3,7 +3,7 @@
 import { config } from '@/config'
 import { getVersion, type SessionFields } from '@/core/api'
 import { toNumber, toRecord, toText } from '@/core/coerce'
-import { toast } from '@/core/conventions'
+import { toast } from '@/core/feedback'
 import { isWebUrl } from '@/core/links'
 import { platform } from '@/platform'
 import type { DownloadResult, StoreValue } from '@/platform/types'

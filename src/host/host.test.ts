@@ -1,6 +1,6 @@
 import type { PageUrl } from '@/host/paths'
 import { defineComponent, h } from 'vue'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type Harness } from '@/testing/harness'
 import { ROUTES, PAGE_LIST, findRoute, titleOf } from './routes'
 import { navigateTo, redirectTo, returnTo, switchTab } from './navigation'
@@ -9,11 +9,22 @@ import { removePageForTest, usePageForTest } from './pages'
 
 const events: string[] = []
 
-/** A page that logs its life-cycle as `<name>:<hook>`. */
-function loggingPage(name: string, options: { claimBack?: boolean; pullDown?: boolean } = {}) {
+/** A page that logs its life-cycle as `<name>:<hook>`; `throwFirst` puts a throwing show and back handler first. */
+function loggingPage(
+  name: string,
+  options: { claimBack?: boolean; pullDown?: boolean; throwFirst?: boolean } = {},
+) {
   return defineComponent({
     setup() {
       const page = usePage()
+      if (options.throwFirst) {
+        onShow(() => {
+          throw new Error('show failed')
+        })
+        onBackPress(() => {
+          throw new Error('back failed')
+        })
+      }
       onLoad((query) => events.push(`${name}:load${Object.keys(query).length ? JSON.stringify(query) : ''}`))
       onShow(() => events.push(`${name}:show`))
       onHide(() => events.push(`${name}:hide`))
@@ -235,6 +246,27 @@ describe('back button', () => {
       'settings:back:backbutton',
       'settings:back:navigateBack',
     ])
+  })
+})
+
+describe('a handler that throws', () => {
+  it('is logged with its page, and the other handlers of its kind still run and claim', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    usePageForTest('pages/user/userinfo', loggingPage('settings', { claimBack: true, throwFirst: true }))
+    await app.open('pages/user/index')
+    await app.open('pages/user/userinfo')
+    await app.back('backbutton')
+    expect(app.path()).toBe('pages/user/userinfo')
+    expect(events.filter((event) => event.startsWith('settings:'))).toEqual([
+      'settings:load',
+      'settings:show',
+      'settings:back:backbutton',
+    ])
+    expect(logged.mock.calls.map(([where]) => where)).toEqual([
+      'page pages/user/userinfo:',
+      'page pages/user/userinfo:',
+    ])
+    logged.mockRestore()
   })
 })
 

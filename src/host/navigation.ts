@@ -4,7 +4,7 @@ import { resolvePagePath, splitPath, type PageUrl } from './paths'
 import { platform } from '@/platform'
 import { loadPageComponent } from './pages'
 import { createInstance, host, topPage, type BackSource, type PageInstance } from './state'
-import { ownerMayAct, runAsOwner } from './owner'
+import { ownerMayAct, runHandlers } from './owner'
 
 /** The mall home is not a tab, but is asked for as one: it is returned to, or pushed. */
 const MALL_HOME: PagePath = 'pages/vip/index'
@@ -19,32 +19,16 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
   return run
 }
 
-function call<A extends unknown[]>(
-  page: PageInstance,
-  handlers: ((...args: A) => unknown)[],
-  ...args: A
-): void {
-  runAsOwner(page, () => {
-    for (const handler of [...handlers]) {
-      try {
-        handler(...args)
-      } catch (error) {
-        console.error(`page ${page.path}:`, error)
-      }
-    }
-  })
-}
-
 function show(page: PageInstance): void {
   if (page.state === 'shown' || page.state === 'unloaded') return
   page.state = 'shown'
-  call(page, page.hooks.show)
+  runHandlers(page, page.hooks.show, [])
 }
 
 function hide(page: PageInstance): void {
   if (page.state !== 'shown') return
   page.state = 'hidden'
-  call(page, page.hooks.hide)
+  runHandlers(page, page.hooks.hide, [])
 }
 
 function unload(page: PageInstance): void {
@@ -53,7 +37,7 @@ function unload(page: PageInstance): void {
   page.state = 'unloaded'
   for (const timer of page.timers) clearTimeout(timer)
   page.timers.clear()
-  call(page, page.hooks.unload)
+  runHandlers(page, page.hooks.unload, [])
 }
 
 /** A page leaves the stack: a living tab is only hidden (tabs live until a relaunch), any other page unloads. */
@@ -85,7 +69,7 @@ async function create(target: Target): Promise<PageInstance | undefined> {
 async function start(page: PageInstance): Promise<void> {
   // the page's setup registers its hooks when it renders
   await nextTick()
-  call(page, page.hooks.load, page.query)
+  runHandlers(page, page.hooks.load, [page.query])
   if (host.foreground && topPage() === page) show(page)
 }
 
@@ -216,16 +200,7 @@ function leaveApp(): void {
 }
 
 function claimed(page: PageInstance, source: BackSource): boolean {
-  return runAsOwner(page, () => {
-    for (const handler of [...page.hooks.backPress]) {
-      try {
-        if (handler(source) === true) return true
-      } catch (error) {
-        console.error(`page ${page.path}:`, error)
-      }
-    }
-    return false
-  })
+  return runHandlers(page, page.hooks.backPress, [source], (result) => result === true)
 }
 
 function popTop(): void {
@@ -295,5 +270,3 @@ export function resetHost(): void {
   host.tabBarHidden = false
   host.foreground = true
 }
-
-export { show as showPage, hide as hidePage }

@@ -3,7 +3,7 @@
 import { defineComponent, h, reactive } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { post } from '@/core/api'
-import { showModal } from '@/core/conventions'
+import { showModal } from '@/core/feedback'
 import { buyJd } from '@/flows/jdLink'
 import { usePageForTest } from '@/host/pages'
 import { back, navigateTo } from '@/host/navigation'

@@ -56,6 +56,31 @@ export function runAsOwner<T>(page: PageInstance, work: () => T): T {
 }
 
 /**
+ * Runs a page's handlers of one kind in order, under the page as owner. A handler that throws is logged with the
+ * page's path and the others still run; `claims`, when given, ends the run at the first result it accepts.
+ * True when a handler's result was claimed.
+ */
+export function runHandlers<A extends unknown[], R>(
+  page: PageInstance,
+  handlers: readonly ((...args: A) => R)[],
+  args: A,
+  claims?: (result: R) => boolean,
+): boolean {
+  return runAsOwner(page, () => {
+    // a copy: a handler may register another one while they run
+    for (const handler of [...handlers]) {
+      try {
+        const result = handler(...args)
+        if (claims?.(result)) return true
+      } catch (error) {
+        console.error(`page ${page.path}:`, error)
+      }
+    }
+    return false
+  })
+}
+
+/**
  * Settles with `work`'s outcome in a task of its own, under the owner of the code that started it, so the
  * awaiting code continues as that page's. Two replies never share a task, so their owners never mix.
  */

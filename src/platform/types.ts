@@ -176,6 +176,19 @@ export interface SystemService {
   quit(): void
 }
 
+export interface BrowserService {
+  /**
+   * True where an outside page opens in a view of its own over the app (the phone), whose links and redirects
+   * stay inside it; in the browser build the in-app browser page frames the page instead.
+   */
+  readonly ownView: boolean
+  /**
+   * Shows an http or https page under `title` (the page's own title when empty) and settles once the shopper
+   * closed it; false when no view could open.
+   */
+  open(url: string, title: string): Promise<boolean>
+}
+
 export interface PhoneService {
   dial(number: string): void
 }
@@ -193,4 +206,5 @@ export interface Platform {
   files: FilesService
   system: SystemService
   phone: PhoneService
+  browser: BrowserService
 }

@@ -44,6 +44,8 @@ export interface FakeLog {
   dials: string[]
   previews: { urls: string[]; current: number }[]
   pay: Record<string, unknown>[]
+  /** Pages opened in the phone's own web view. */
+  browsed: { url: string; title: string }[]
 }
 
 export interface FakeScript {
@@ -74,6 +76,10 @@ export interface FakeScript {
   momentsOk: boolean
   saveOk: boolean
   services: string[]
+  /** Whether outside pages open in a view of their own (the phone) or are framed (the browser build). */
+  browserOwnView: boolean
+  /** When the own view closes again: settles `open`, true when it opened. */
+  browserClosed: Scripted<{ url: string; title: string }, boolean>
 }
 
 export interface FakePlatform extends Platform {
@@ -118,6 +124,7 @@ export function createFakePlatform(): FakePlatform {
     dials: [],
     previews: [],
     pay: [],
+    browsed: [],
   }
   const script: FakeScript = {
     modal: true,
@@ -150,6 +157,8 @@ export function createFakePlatform(): FakePlatform {
     momentsOk: true,
     saveOk: true,
     services: ['weixin'],
+    browserOwnView: false,
+    browserClosed: true,
   }
   const storeData = new Map<string, StoreValue>()
   let kind: DeviceKind = 'android'
@@ -313,6 +322,15 @@ export function createFakePlatform(): FakePlatform {
     phone: {
       dial: (number) => {
         log.dials.push(number)
+      },
+    },
+    browser: {
+      get ownView() {
+        return script.browserOwnView
+      },
+      open: async (url, title) => {
+        log.browsed.push({ url, title })
+        return answer(script.browserClosed, { url, title })
       },
     },
   }

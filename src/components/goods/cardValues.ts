@@ -1,10 +1,10 @@
 // What the goods cards and rows derive from a goods record, and the labels they share.
 import { toNumber, toText } from '@/core/coerce'
-import { siteUrl } from '@/core/links'
+import { siteUrl, staticPicture } from '@/core/links'
 import type { RewardForm } from './types'
 
-const TMALL_MARK = siteUrl('public/app/static/images/icon-tmall.png')
-const TAOBAO_MARK = siteUrl('public/app/static/images/icon-tao.png')
+const TMALL_MARK = staticPicture('icon-tmall.png')
+const TAOBAO_MARK = staticPicture('icon-tao.png')
 
 /** The label before the shopper's reward, by the cards that show it. */
 const REWARD_LABELS: Record<RewardForm, string> = { goods: '再奖￥', channel: '再奖￥' }

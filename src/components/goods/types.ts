@@ -9,8 +9,5 @@ export type GoodsCardForm = 'grid' | 'recommend' | 'market' | 'list'
 /** What a tap on a goods row opens the goods from: the picture and the title, those and the shop line, or the whole row. */
 export type GoodsRowLink = 'parts' | 'partsAndShop' | 'row'
 
-/** The marketplace of the search results: 0 Taobao, 1 Pinduoduo, 2 JD, 3 Taobao with the coupon line on every card. */
-export type SearchPlatform = 0 | 1 | 2 | 3
-
 /** The cards whose reward reads with their own label: the JD and Pinduoduo channels' cards (`channel`), every other card (`goods`). */
 export type RewardForm = 'goods' | 'channel'

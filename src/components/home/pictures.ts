@@ -1,7 +1,7 @@
 // The home's own fixed pictures, under the site root.
-import { siteUrl } from '@/core/links'
+import { staticPicture } from '@/core/links'
 
 /** The address of one of the home's fixed pictures (`header_left.png`, `push_con.png`, ...). */
 export function homePicture(name: string): string {
-  return siteUrl(`public/app/static/images/index/${name}`)
+  return staticPicture(`index/${name}`)
 }

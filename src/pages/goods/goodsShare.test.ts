@@ -1,7 +1,7 @@
 import { h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { NOTHING_SELECTED } from '@/flows/goodsShare'
+import { NOTHING_SELECTED } from '@/flows/posterShare'
 import { usePageForTest } from '@/host/pages'
 import { backend, mountApp, type Harness } from '@/testing/harness'
 

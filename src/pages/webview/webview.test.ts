@@ -121,3 +121,44 @@ describe('in-app browser', () => {
     expect(historyBack).not.toHaveBeenCalled()
   })
 })
+
+describe('in-app browser on the phone', () => {
+  async function openOnPhone(
+    query: Record<string, string>,
+    closed: (page: { url: string; title: string }) => Promise<boolean>,
+  ): Promise<Harness> {
+    const app = await mountApp()
+    app.platform.script.browserOwnView = true
+    app.platform.script.browserClosed = closed
+    await app.open(CALLER)
+    await app.open(pagePath('pages/webview/webview', query))
+    return app
+  }
+
+  it("shows the page in the phone's own view under its title and comes back to the caller once that closes", async () => {
+    let close: (opened: boolean) => void = () => undefined
+    const app = await openOnPhone(
+      { title: '外卖红包', url: SITE },
+      () => new Promise((done) => (close = done)),
+    )
+    expect(app.platform.log.browsed).toEqual([{ url: SITE, title: '外卖红包' }])
+    expect(frame(app)).toBeNull()
+    expect(app.path()).toBe('pages/webview/webview')
+    close(true)
+    await app.flush()
+    expect(app.path()).toBe(CALLER)
+  })
+
+  it('frames the page as the browser build does when no view of its own could open', async () => {
+    const app = await openOnPhone({ url: SITE }, async () => false)
+    expect(app.platform.log.browsed).toEqual([{ url: SITE, title: '' }])
+    expect(frame(app)?.getAttribute('src')).toBe(SITE)
+    expect(app.path()).toBe('pages/webview/webview')
+  })
+
+  it('opens nothing for an address that is no web page', async () => {
+    const app = await openOnPhone({ url: 'weixin://dl/business' }, async () => true)
+    expect(app.platform.log.browsed).toEqual([])
+    expect(frame(app)).toBeNull()
+  })
+})

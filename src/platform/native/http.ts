@@ -1,17 +1,23 @@
-import { CapacitorHttp, type HttpOptions } from '@capacitor/core'
-import { FileTransfer } from '@capacitor/file-transfer'
+import { Capacitor, CapacitorHttp, type HttpOptions } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
-import type { DownloadResult, HttpRequest, HttpResult, HttpService, UploadRequest } from '@/platform/types'
+import type {
+  DeviceKind,
+  DownloadResult,
+  HttpRequest,
+  HttpResult,
+  HttpService,
+  UploadRequest,
+} from '@/platform/types'
+import { imageExtension, imageFileName } from '@/platform/web/fileName'
+import type { DownloadPlugin } from './localPlugins'
 
 type Failure = { ok: false; reason: 'network' | 'timeout' }
 type Outcome<T> = { ok: true; value: T } | Failure
 
-/** The file-transfer plugin's code for a reply with an HTTP error status; its data carries that status. */
-const HTTP_ERROR_CODE = 'OS-PLUG-FLTR-0010'
-
 function looksLikeTimeout(error: unknown): boolean {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : ''
-  return /time[ds]?[\s-]?out/i.test(message)
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined
+  return code === 'TIMEOUT' || /time[ds]?[\s-]?out/i.test(message)
 }
 
 /**
@@ -41,14 +47,6 @@ function bodyText(data: unknown): string {
   return JSON.stringify(data)
 }
 
-/** The HTTP status and body of a file-transfer error that is an HTTP error reply. */
-function httpErrorOf(error: unknown): { status: number; body: string } | undefined {
-  if (typeof error !== 'object' || error === null) return undefined
-  const { code, data } = error as { code?: unknown; data?: { httpStatus?: unknown; body?: unknown } }
-  if (code !== HTTP_ERROR_CODE || typeof data?.httpStatus !== 'number') return undefined
-  return { status: data.httpStatus, body: typeof data.body === 'string' ? data.body : '' }
-}
-
 /** Which downloaded files came from an https address: only those may be installed. */
 export interface DownloadLedger {
   record(path: string, url: string): void
@@ -66,20 +64,108 @@ export function createDownloadLedger(): DownloadLedger {
   }
 }
 
-/** The file's extension from the address's path; pictures without one are kept as JPEG. */
-function extensionOf(url: string): string {
+/** The content type of an update package. */
+export const PACKAGE_TYPE = 'application/vnd.android.package-archive'
+
+/**
+ * The downloaded file's extension: that of its content type (a picture or an update package); the address's
+ * only when the type says nothing (absent, or a generic byte stream); a picture's when neither does.
+ */
+export function extensionFor(contentType: string, url: string): string {
+  const known =
+    contentType.split(';')[0]?.trim().toLowerCase() === PACKAGE_TYPE ? 'apk' : imageExtension(contentType)
+  if (known !== undefined) return `.${known}`
   try {
     const match = /\.([a-z0-9]{2,5})$/i.exec(new URL(url).pathname)
-    return match ? `.${match[1]?.toLowerCase()}` : '.jpg'
+    if (match) return `.${match[1]?.toLowerCase()}`
   } catch {
-    return '.jpg'
+    // no address to read it from
   }
+  return '.jpg'
+}
+
+function headerOf(headers: Record<string, string> | undefined, name: string): string {
+  const entry = Object.entries(headers ?? {}).find(([key]) => key.toLowerCase() === name)
+  return typeof entry?.[1] === 'string' ? entry[1] : ''
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300
+}
+
+/** Base64 of a blob, in slices small enough for `String.fromCharCode`. */
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  let text = ''
+  for (let at = 0; at < bytes.length; at += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(at, at + 0x8000))
+  }
+  return btoa(text)
+}
+
+/** A picked picture, read through the web view's own file address (no storage permission on any version). */
+async function readPicture(filePath: string): Promise<{ base64: string; type: string }> {
+  const response = await fetch(Capacitor.convertFileSrc(filePath))
+  if (!response.ok) throw new Error(`the picture could not be read (${response.status})`)
+  const blob = await response.blob()
+  return { base64: await base64Of(blob), type: blob.type.startsWith('image/') ? blob.type : 'image/jpeg' }
+}
+
+export interface NativeHttpParts {
+  kind: DeviceKind
+  ledger: DownloadLedger
+  /** The shell's own download into the cache folder (Android); elsewhere downloads go through the native HTTP. */
+  downloads: DownloadPlugin | undefined
 }
 
 let downloaded = 0
 
-/** Backend calls through the shell's own HTTP, so the backend needs no CORS; files through file transfer. */
-export function createNativeHttp(ledger: DownloadLedger): HttpService {
+/** A fresh name in the cache folder for each download, so no two downloads share a file. */
+function freshName(): string {
+  downloaded += 1
+  return `download-${Date.now()}-${downloaded}`
+}
+
+/**
+ * Backend calls and uploads through the shell's own HTTP, so the backend needs no CORS; downloads into the
+ * cache folder, named with the extension of their content type.
+ */
+export function createNativeHttp({ kind, ledger, downloads }: NativeHttpParts): HttpService {
+  /** Android streams into the cache itself: large packages never cross the bridge, and no permission is asked. */
+  async function downloadInShell(shell: DownloadPlugin, url: string, timeoutMs: number) {
+    const name = freshName()
+    const reply = await shell.download({ url, name, connectTimeout: timeoutMs, readTimeout: timeoutMs })
+    const status = Number(reply.status)
+    if (!isSuccess(status)) return { statusCode: status, tempFilePath: reply.path }
+    const named = `${name}${extensionFor(reply.contentType, url)}`
+    await Filesystem.rename({
+      from: name,
+      to: named,
+      directory: Directory.Cache,
+      toDirectory: Directory.Cache,
+    })
+    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: named })
+    return { statusCode: status, tempFilePath: uri }
+  }
+
+  async function downloadOverHttp(url: string, timeoutMs: number) {
+    const reply = await CapacitorHttp.request({
+      url,
+      method: 'GET',
+      responseType: 'blob',
+      connectTimeout: timeoutMs,
+      readTimeout: timeoutMs,
+    })
+    if (!isSuccess(reply.status)) return { statusCode: reply.status, tempFilePath: '' }
+    const named = `${freshName()}${extensionFor(headerOf(reply.headers, 'content-type'), url)}`
+    const { uri } = await Filesystem.writeFile({
+      path: named,
+      data: bodyText(reply.data),
+      directory: Directory.Cache,
+    })
+    return { statusCode: reply.status, tempFilePath: uri }
+  }
+
   return {
     async request({ url, method, json, timeoutMs }: HttpRequest): Promise<HttpResult> {
       const options: HttpOptions = {
@@ -99,52 +185,44 @@ export function createNativeHttp(ledger: DownloadLedger): HttpService {
         : outcome
     },
 
-    // the native transfer has no form fields beside the file (its params go into the address, where a session
-    // must not), so `fields` stay behind and the server reads the upload without them
-    async upload({ url, filePath, name, timeoutMs }: UploadRequest): Promise<HttpResult> {
+    // multipart as in the browser build: the text fields (the session) first, then the file, all in the body
+    async upload({ url, filePath, name, fields = {}, timeoutMs }: UploadRequest): Promise<HttpResult> {
       const outcome = await withDeadline(timeoutMs, async () => {
-        try {
-          const result = await FileTransfer.uploadFile({
-            url,
-            path: filePath,
-            fileKey: name,
-            chunkedMode: false,
-            connectTimeout: timeoutMs,
-            readTimeout: timeoutMs,
-          })
-          return { status: Number(result.responseCode), text: result.response ?? '' }
-        } catch (error) {
-          const reply = httpErrorOf(error)
-          if (reply === undefined) throw error
-          return { status: reply.status, text: reply.body }
-        }
+        const picture = await readPicture(filePath)
+        const reply = await CapacitorHttp.request({
+          url,
+          method: 'POST',
+          headers: { 'Content-Type': 'multipart/form-data' },
+          dataType: 'formData',
+          data: [
+            ...Object.entries(fields).map(([key, value]) => ({ key, value, type: 'string' })),
+            {
+              key: name,
+              value: picture.base64,
+              type: 'base64File',
+              // backends check the extension of the file name
+              fileName: imageFileName('image', picture.type),
+              contentType: picture.type,
+            },
+          ],
+          connectTimeout: timeoutMs,
+          readTimeout: timeoutMs,
+          responseType: 'text',
+        })
+        return { status: reply.status, text: bodyText(reply.data) }
       })
       return outcome.ok ? { ok: true, ...outcome.value } : outcome
     },
 
     async download(url: string, timeoutMs: number): Promise<DownloadResult> {
-      const outcome = await withDeadline(timeoutMs, async () => {
-        downloaded += 1
-        const { uri } = await Filesystem.getUri({
-          directory: Directory.Cache,
-          path: `download-${Date.now()}-${downloaded}${extensionOf(url)}`,
-        })
-        try {
-          await FileTransfer.downloadFile({
-            url,
-            path: uri,
-            connectTimeout: timeoutMs,
-            readTimeout: timeoutMs,
-          })
-          ledger.record(uri, url)
-          return { statusCode: 200, tempFilePath: uri }
-        } catch (error) {
-          const reply = httpErrorOf(error)
-          if (reply === undefined) throw error
-          return { statusCode: reply.status, tempFilePath: uri }
-        }
-      })
-      return outcome.ok ? { ok: true, ...outcome.value } : { ok: false }
+      const outcome = await withDeadline(timeoutMs, () =>
+        kind === 'android' && downloads !== undefined
+          ? downloadInShell(downloads, url, timeoutMs)
+          : downloadOverHttp(url, timeoutMs),
+      )
+      if (!outcome.ok) return { ok: false }
+      if (isSuccess(outcome.value.statusCode)) ledger.record(outcome.value.tempFilePath, url)
+      return { ok: true, ...outcome.value }
     },
   }
 }

@@ -1,5 +1,6 @@
-// The app's own native plugins (plugins/qorvex-native): WeChat, the commerce SDK and, on iOS, the photo album.
-// Each is handed out only where the shell registered it, so a build without it answers as a phone without it.
+// The app's own native plugins (plugins/qorvex-native): WeChat, the commerce SDK, the photo album, the web view
+// over the app, cache downloads (Android) and the clipboard's readiness. Each is handed out only where the shell
+// registered it, so a build without it answers as a phone without it.
 import { Capacitor, registerPlugin } from '@capacitor/core'
 
 export interface WechatUserInfoResult {
@@ -40,12 +41,42 @@ export interface CommercePlugin {
 }
 
 export interface AlbumPlugin {
-  saveImage(options: { path: string }): Promise<{ saved: boolean }>
+  /** `name` (without extension) names the saved picture on Android; iOS names it itself. */
+  saveImage(options: { path: string; name?: string }): Promise<{ saved: boolean }>
+}
+
+export interface BrowserPlugin {
+  /**
+   * Shows the page over the app and settles once the view closed: with `redirect` when the page reached an
+   * address with `closeOn`'s scheme, host, port and path (which the view does not load), without it when the
+   * shopper closed the view.
+   */
+  open(options: { url: string; title: string; closeOn?: string }): Promise<{ redirect?: string }>
+}
+
+export interface DownloadPlugin {
+  /** Streams `url` into the cache folder as `name`; the file exists only for a 2xx `status`. */
+  download(options: {
+    url: string
+    name: string
+    connectTimeout: number
+    readTimeout: number
+  }): Promise<{ status: number; contentType: string; path: string }>
+}
+
+export interface ClipboardPlugin {
+  /** Android: settles once the app's window has the focus (`focused` false after a short wait without it). */
+  whenFocused(): Promise<{ focused: boolean }>
+  /** iOS: whether the clipboard holds text or a link, and its change count, without reading it. */
+  peek(): Promise<{ hasText: boolean; changeCount: number }>
 }
 
 export const WECHAT_PLUGIN = 'QorvexWechat'
 export const COMMERCE_PLUGIN = 'QorvexCommerce'
 export const ALBUM_PLUGIN = 'QorvexAlbum'
+export const BROWSER_PLUGIN = 'QorvexBrowser'
+export const DOWNLOAD_PLUGIN = 'QorvexDownload'
+export const CLIPBOARD_PLUGIN = 'QorvexClipboard'
 
 function available<T extends object>(name: string): T | undefined {
   return Capacitor.isPluginAvailable(name) ? registerPlugin<T>(name) : undefined
@@ -61,4 +92,16 @@ export function commercePlugin(): CommercePlugin | undefined {
 
 export function albumPlugin(): AlbumPlugin | undefined {
   return available<AlbumPlugin>(ALBUM_PLUGIN)
+}
+
+export function browserPlugin(): BrowserPlugin | undefined {
+  return available<BrowserPlugin>(BROWSER_PLUGIN)
+}
+
+export function downloadPlugin(): DownloadPlugin | undefined {
+  return available<DownloadPlugin>(DOWNLOAD_PLUGIN)
+}
+
+export function clipboardPlugin(): ClipboardPlugin | undefined {
+  return available<ClipboardPlugin>(CLIPBOARD_PLUGIN)
 }

@@ -1,17 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { Media } from '@capacitor-community/media'
 import { Share } from '@capacitor/share'
-import type { DeviceKind, ShareSheetOptions } from '@/platform/types'
+import type { ShareSheetOptions } from '@/platform/types'
 import type { AlbumPlugin, WechatPlugin } from './localPlugins'
 import { createNativeShare } from './share'
 
-vi.mock('@capacitor-community/media', () => ({
-  Media: {
-    getAlbumsPath: vi.fn(async () => ({ path: '/storage/media/com.qorvex.app' })),
-    createAlbum: vi.fn(async () => undefined),
-    savePhoto: vi.fn(async () => ({ filePath: 'saved' })),
-  },
-}))
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn(async () => ({})) } }))
 
 const FILE = 'file:///cache/download-1.jpg'
@@ -28,41 +20,47 @@ function wechatBridge(overrides: Partial<WechatPlugin> = {}): WechatPlugin {
   }
 }
 
-function share(kind: DeviceKind, wechat?: WechatPlugin, album?: AlbumPlugin) {
-  return createNativeShare({ kind, wechat, album, wechatAvailable: async () => wechat !== undefined })
+function share(wechat?: WechatPlugin, album?: AlbumPlugin) {
+  return createNativeShare({ wechat, album, wechatAvailable: async () => wechat !== undefined })
+}
+
+function albumAnswering(saved: boolean | Error): AlbumPlugin {
+  return {
+    saveImage: vi.fn(async () => {
+      if (saved instanceof Error) throw saved
+      return { saved }
+    }),
+  }
 }
 
 beforeEach(() => vi.clearAllMocks())
 
 describe('saving to the album', () => {
-  it('on Android saves the picture into the app album under the media folder', async () => {
-    expect(await share('android').saveImageToAlbum(FILE)).toBe(true)
-    expect(Media.createAlbum).toHaveBeenCalledWith({ name: 'Qorvex' })
-    expect(Media.savePhoto).toHaveBeenCalledWith({
-      path: FILE,
-      albumIdentifier: '/storage/media/com.qorvex.app/Qorvex',
-    })
-  })
-
-  it('on Android reports a refused permission as not saved', async () => {
-    vi.mocked(Media.savePhoto).mockRejectedValueOnce(new Error('denied'))
-    expect(await share('android').saveImageToAlbum(FILE)).toBe(false)
+  it('saves each picture once, under a name of its own, through the app plugin', async () => {
+    const album = albumAnswering(true)
+    const service = share(undefined, album)
+    expect(await Promise.all([service.saveImageToAlbum(FILE), service.saveImageToAlbum(FILE)])).toEqual([
+      true,
+      true,
+    ])
+    const calls = vi.mocked(album.saveImage).mock.calls.map(([options]) => options)
+    expect(calls.map((options) => options.path)).toEqual([FILE, FILE])
+    expect(calls[0]?.name).toMatch(/^qorvex-\d+-\d+$/)
+    expect(new Set(calls.map((options) => options.name)).size).toBe(2)
   })
 
   it.each([
-    ['saves through the app plugin', { saveImage: vi.fn(async () => ({ saved: true })) }, true],
-    ['reports what the plugin reports', { saveImage: vi.fn(async () => ({ saved: false })) }, false],
-    ['saves nothing without the plugin', undefined, false],
-  ])('on iOS %s', async (_name, album, expected) => {
-    expect(await share('ios', undefined, album).saveImageToAlbum(FILE)).toBe(expected)
-    if (album) expect(album.saveImage).toHaveBeenCalledWith({ path: FILE })
-    expect(Media.savePhoto).not.toHaveBeenCalled()
+    ['the plugin reports it not saved (a refused permission)', albumAnswering(false)],
+    ['the plugin fails', albumAnswering(new Error('The picture could not be saved'))],
+    ['there is no plugin', undefined],
+  ])('reports not saved when %s', async (_name, album) => {
+    expect(await share(undefined, album).saveImageToAlbum(FILE)).toBe(false)
   })
 })
 
 describe('the share sheet', () => {
   it('shares the downloaded pictures with the text', async () => {
-    expect(await share('android').shareSheet({ type: 'image', imagePaths: [FILE], text: 'hi' })).toBe(true)
+    expect(await share().shareSheet({ type: 'image', imagePaths: [FILE], text: 'hi' })).toBe(true)
     expect(Share.share).toHaveBeenCalledWith({ files: [FILE], text: 'hi' })
   })
 
@@ -71,14 +69,14 @@ describe('the share sheet', () => {
     ['there is no picture', { type: 'image', imagePaths: [] }, false],
   ])('reports nothing shared when %s', async (_name, options, cancel) => {
     if (cancel) vi.mocked(Share.share).mockRejectedValueOnce(new Error('Share canceled'))
-    expect(await share('ios').shareSheet(options)).toBe(false)
+    expect(await share().shareSheet(options)).toBe(false)
   })
 })
 
 describe('WeChat sharing', () => {
   it('shares one picture to moments and launches a mini program through the WeChat plugin', async () => {
     const wechat = wechatBridge()
-    const service = share('android', wechat)
+    const service = share(wechat)
     expect(await service.shareImageToMoments(FILE)).toBe(true)
     expect(wechat.shareImage).toHaveBeenCalledWith({ path: FILE, scene: 'timeline' })
     expect(await service.launchMiniProgram({ id: 'gh_1', path: 'pages/a' })).toBe(true)
@@ -86,7 +84,7 @@ describe('WeChat sharing', () => {
   })
 
   it('answers unavailable without the WeChat plugin', async () => {
-    const service = share('android')
+    const service = share()
     expect(await service.shareImageToMoments(FILE)).toBe(false)
     expect(await service.launchMiniProgram({ id: 'gh_1', path: '' })).toBe(false)
     expect(await service.services()).toEqual([])
@@ -94,6 +92,6 @@ describe('WeChat sharing', () => {
 
   it('reports a failed moments share as not shared', async () => {
     const wechat = wechatBridge({ shareImage: vi.fn(async () => Promise.reject(new Error('cancel'))) })
-    expect(await share('ios', wechat).shareImageToMoments(FILE)).toBe(false)
+    expect(await share(wechat).shareImageToMoments(FILE)).toBe(false)
   })
 })

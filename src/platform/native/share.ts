@@ -1,26 +1,18 @@
-import { Media } from '@capacitor-community/media'
 import { Share } from '@capacitor/share'
-import type { DeviceKind, ShareService, ShareSheetOptions } from '@/platform/types'
+import type { ShareService, ShareSheetOptions } from '@/platform/types'
 import type { AlbumPlugin, WechatPlugin } from './localPlugins'
 import { orElse } from './settle'
 
-/** The folder of the pictures the app saves, in the phone's gallery. */
-const ALBUM_NAME = 'Qorvex'
+let saved = 0
 
-/** Android keeps the app's album under its media folder; the folder is made on the first save. */
-async function saveOnAndroid(filePath: string): Promise<boolean> {
-  const { path } = await Media.getAlbumsPath()
-  const album = `${path}/${ALBUM_NAME}`
-  await Media.createAlbum({ name: ALBUM_NAME }).catch(() => {
-    // already there
-  })
-  await Media.savePhoto({ path: filePath, albumIdentifier: album })
-  return true
-}
-
-async function saveOnIos(album: AlbumPlugin | undefined, filePath: string): Promise<boolean> {
+/**
+ * Into the gallery's own album (Android: Pictures/Qorvex; iOS: the photo library), one picture per call, each
+ * under a name of its own so that pictures saved in the same moment never overwrite each other.
+ */
+async function saveToAlbum(album: AlbumPlugin | undefined, filePath: string): Promise<boolean> {
   if (album === undefined) return false
-  return (await album.saveImage({ path: filePath })).saved === true
+  saved += 1
+  return (await album.saveImage({ path: filePath, name: `qorvex-${Date.now()}-${saved}` })).saved === true
 }
 
 async function shareSheet({ type, imagePaths = [], text }: ShareSheetOptions): Promise<boolean> {
@@ -34,17 +26,15 @@ async function shareSheet({ type, imagePaths = [], text }: ShareSheetOptions): P
 }
 
 export interface NativeShareParts {
-  kind: DeviceKind
   wechat: WechatPlugin | undefined
   album: AlbumPlugin | undefined
   wechatAvailable(): Promise<boolean>
 }
 
-export function createNativeShare({ kind, wechat, album, wechatAvailable }: NativeShareParts): ShareService {
+export function createNativeShare({ wechat, album, wechatAvailable }: NativeShareParts): ShareService {
   return {
     // false when the shopper refused the photo permission or the file is gone
-    saveImageToAlbum: (filePath: string) =>
-      orElse(() => (kind === 'android' ? saveOnAndroid(filePath) : saveOnIos(album, filePath)), false),
+    saveImageToAlbum: (filePath: string) => orElse(() => saveToAlbum(album, filePath), false),
     async shareImageToMoments(filePath: string): Promise<boolean> {
       if (wechat === undefined) return false
       return orElse(

@@ -4,10 +4,18 @@ import { existsSync, readFileSync, realpathSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import capacitorConfig from '../../../capacitor.config'
+import { releaseProblems, standInSettings } from '../../../scripts/release-settings.mjs'
 import appVersion from '@/version.json'
 import { config } from '@/config'
 import { VERSION_CODE, VERSION_NAME } from '@/host/routes'
-import { ALBUM_PLUGIN, COMMERCE_PLUGIN, WECHAT_PLUGIN } from './localPlugins'
+import {
+  ALBUM_PLUGIN,
+  BROWSER_PLUGIN,
+  CLIPBOARD_PLUGIN,
+  COMMERCE_PLUGIN,
+  DOWNLOAD_PLUGIN,
+  WECHAT_PLUGIN,
+} from './localPlugins'
 
 const root = process.cwd()
 const appId = capacitorConfig.appId ?? ''
@@ -41,6 +49,29 @@ function capacitorPlugins(): { name: string; android: boolean; spm: boolean }[] 
     ]
   })
 }
+
+const ANDROID_SOURCES = 'plugins/qorvex-native/android/src/main/java/com/qorvex/plugins'
+const IOS_SOURCES = 'plugins/qorvex-native/ios/Sources/QorvexNativePlugin'
+
+/** The app's own plugins, by the name the web layer asks for, with the methods it calls on each phone. */
+const OWN_PLUGINS = [
+  {
+    name: WECHAT_PLUGIN,
+    file: 'WechatPlugin',
+    android: ['isAvailable', 'login', 'getUserInfo', 'shareImage', 'launchMiniProgram', 'pay'],
+    ios: ['isAvailable', 'login', 'getUserInfo', 'shareImage', 'launchMiniProgram', 'pay'],
+  },
+  {
+    name: COMMERCE_PLUGIN,
+    file: 'CommercePlugin',
+    android: ['initialize', 'getuserinfo', 'login', 'getpublisher', 'openurl'],
+    ios: ['initialize', 'getuserinfo', 'login', 'getpublisher', 'openurl'],
+  },
+  { name: ALBUM_PLUGIN, file: 'AlbumPlugin', android: ['saveImage'], ios: ['saveImage'] },
+  { name: BROWSER_PLUGIN, file: 'BrowserPlugin', android: ['open'], ios: ['open'] },
+  { name: DOWNLOAD_PLUGIN, file: 'DownloadPlugin', android: ['download'], ios: [] },
+  { name: CLIPBOARD_PLUGIN, file: 'ClipboardPlugin', android: ['whenFocused'], ios: ['peek'] },
+]
 
 function plistStrings(key: string): string[] {
   const match = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)
@@ -96,20 +127,54 @@ describe('the Android project', () => {
     }
   })
 
-  it("declares the app's own plugins under the names the web layer asks for, and WeChat's entry activities", () => {
-    const sources = 'plugins/qorvex-native/android/src/main'
-    expect(read(`${sources}/java/com/qorvex/plugins/CommercePlugin.java`)).toContain(
-      `@CapacitorPlugin(name = "${COMMERCE_PLUGIN}")`,
-    )
-    expect(read(`${sources}/java/com/qorvex/plugins/WechatPlugin.java`)).toContain(
-      `@CapacitorPlugin(name = "${WECHAT_PLUGIN}")`,
-    )
-    const pluginManifest = read(`${sources}/AndroidManifest.xml`)
+  it.each(OWN_PLUGINS.filter((plugin) => plugin.android.length > 0))(
+    'declares $name with the methods the web layer calls, where cap sync finds it',
+    ({ name, file, android }) => {
+      const source = read(`${ANDROID_SOURCES}/${file}.java`)
+      // cap sync registers a class whose annotation starts a line
+      expect(source).toMatch(new RegExp(`^@CapacitorPlugin\\(\\s*name = "${name}"`, 'm'))
+      for (const method of android) {
+        expect(source).toMatch(
+          new RegExp(`@PluginMethod(\\([^)]*\\))?\\s+public (synchronized )?void ${method}\\(PluginCall`),
+        )
+      }
+    },
+  )
+
+  it("declares every activity of its own plugins, WeChat's under the app id's wxapi package", () => {
+    const pluginManifest = read('plugins/qorvex-native/android/src/main/AndroidManifest.xml')
     for (const activity of ['WXEntryActivity', 'WXPayEntryActivity']) {
       expect(pluginManifest).toContain(`android:name="${appId}.wxapi.${activity}"`)
       expect(
-        existsSync(join(root, `${sources}/java/${appId.replace(/\./g, '/')}/wxapi/${activity}.java`)),
+        existsSync(
+          join(
+            root,
+            `plugins/qorvex-native/android/src/main/java/${appId.replace(/\./g, '/')}/wxapi/${activity}.java`,
+          ),
+        ),
       ).toBe(true)
+    }
+    // the web view over the app is the app's own: no other app may start it
+    expect(pluginManifest).toMatch(
+      /android:name="com\.qorvex\.plugins\.BrowserActivity"\s+android:exported="false"/,
+    )
+  })
+
+  it('asks for shared storage only where the gallery needs it, before Android 10', () => {
+    expect(manifest).toContain(
+      '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28" />',
+    )
+  })
+
+  it('keeps the WeChat app secret a build property, never a value in the repository', () => {
+    expect(appGradle).toContain("project.findProperty('qorvexWechatAppSecret')")
+    for (const file of [
+      'android/gradle.properties',
+      'android/app/build.gradle',
+      'ios/App/App/Info.plist',
+      'ios/App/App.xcodeproj/project.pbxproj',
+    ]) {
+      expect(read(file)).not.toMatch(/qorvexWechatAppSecret\s*=|AppSecret\s*=\s*"?[0-9a-f]{16,}/i)
     }
   })
 })
@@ -142,6 +207,41 @@ describe('the iOS project', () => {
     expect(new Set(build)).toEqual(new Set([String(appVersion.code)]))
   })
 
+  it('returns to the app from WeChat through the app id scheme and the universal link of the build settings', () => {
+    const types = /<key>CFBundleURLTypes<\/key>\s*<array>([\s\S]*?)<\/array>\s*<key>/.exec(plist)?.[1] ?? ''
+    expect(types).toMatch(
+      /<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>\$\(QORVEX_WECHAT_APP_ID\)<\/string>/,
+    )
+    expect(plist).toMatch(/<key>QorvexWechatAppId<\/key>\s*<string>\$\(QORVEX_WECHAT_APP_ID\)<\/string>/)
+    expect(plist).toMatch(
+      /<key>QorvexWechatUniversalLink<\/key>\s*<string>\$\(QORVEX_WECHAT_UNIVERSAL_LINK\)<\/string>/,
+    )
+    expect(plistStrings('LSApplicationQueriesSchemes')).toEqual(
+      expect.arrayContaining(['weixinULAPI', 'weixinURLParamsAPI']),
+    )
+    // every build configuration of the app defines both settings, empty until a maintainer sets them
+    for (const setting of ['QORVEX_WECHAT_APP_ID', 'QORVEX_WECHAT_UNIVERSAL_LINK']) {
+      expect([...pbxproj.matchAll(new RegExp(`${setting} = ([^;]*);`, 'g'))].map((m) => m[1])).toEqual([
+        '""',
+        '""',
+      ])
+    }
+  })
+
+  it.each(OWN_PLUGINS.filter((plugin) => plugin.ios.length > 0))(
+    'declares $name with the methods the web layer calls, where cap sync finds it',
+    ({ name, file, ios }) => {
+      const source = read(`${IOS_SOURCES}/${file}.swift`)
+      // cap sync registers the first @objc(...) name of each file
+      expect(/@objc\(([A-Za-z0-9_-]+)\)/.exec(source)?.[1]).toBe(`${name}Plugin`)
+      expect(source).toContain(`public let jsName = "${name}"`)
+      for (const method of ios) {
+        expect(source).toContain(`CAPPluginMethod(name: "${method}"`)
+        expect(source).toContain(`@objc func ${method}(_ call: CAPPluginCall)`)
+      }
+    },
+  )
+
   it('links every Capacitor plugin that has a Swift package, its own included', () => {
     const spm = read('ios/App/CapApp-SPM/Package.swift')
     const plugins = capacitorPlugins().filter((plugin) => plugin.spm)
@@ -151,25 +251,54 @@ describe('the iOS project', () => {
       const folder = relative(root, realpathSync(join(root, 'node_modules', name)))
       expect(spm).toContain(`path: "../../../${folder}"`)
     }
-    const sources = 'plugins/qorvex-native/ios/Sources/QorvexNativePlugin'
-    for (const [file, jsName] of [
-      ['CommercePlugin.swift', COMMERCE_PLUGIN],
-      ['WechatPlugin.swift', WECHAT_PLUGIN],
-      ['AlbumPlugin.swift', ALBUM_PLUGIN],
-    ]) {
-      expect(read(`${sources}/${file}`)).toContain(`public let jsName = "${jsName}"`)
-    }
   })
 })
 
 describe('the shell configuration', () => {
-  it('keeps the splash until the app takes it down, under an immersive status bar', () => {
-    expect(capacitorConfig.plugins?.SplashScreen).toMatchObject({ launchAutoHide: false })
+  it('takes the splash down after a few seconds even when no script runs, under an immersive status bar', () => {
+    const splash = capacitorConfig.plugins?.SplashScreen as {
+      launchAutoHide?: boolean
+      launchShowDuration?: number
+    }
+    expect(splash.launchAutoHide).toBe(true)
+    expect(splash.launchShowDuration).toBeGreaterThanOrEqual(2000)
+    expect(splash.launchShowDuration).toBeLessThanOrEqual(8000)
     expect(capacitorConfig.plugins?.StatusBar).toMatchObject({ overlaysWebView: true, style: 'LIGHT' })
   })
 
   it('gives the page table and the build settings the one version', () => {
     expect([VERSION_NAME, VERSION_CODE]).toEqual([appVersion.name, appVersion.code])
     expect([config.versionName, config.versionCode]).toEqual([appVersion.name, appVersion.code])
+  })
+})
+
+describe('the release build', () => {
+  it.each([
+    ['neither root', {}, ['VITE_API_ROOT is not set', 'VITE_SITE_ROOT is not set']],
+    [
+      'only the backend',
+      { VITE_API_ROOT: 'https://api.shop.test/index.php/api/' },
+      ['VITE_SITE_ROOT is not set'],
+    ],
+    [
+      'a root on the app’s own origin and one over plain http',
+      { VITE_API_ROOT: '/backend/', VITE_SITE_ROOT: 'http://img.shop.test/' },
+      [
+        'VITE_API_ROOT must be an https address, not "/backend/"',
+        'VITE_SITE_ROOT must be an https address, not "http://img.shop.test/"',
+      ],
+    ],
+    [
+      'both roots',
+      { VITE_API_ROOT: 'https://api.shop.test/api/', VITE_SITE_ROOT: ' https://img.shop.test/ ' },
+      [],
+    ],
+  ])('with %s is refused for what names no reachable backend', (_name, env, problems) => {
+    expect(releaseProblems(env)).toEqual(problems)
+  })
+
+  it('names the settings a demo build leaves to the stand-in hosts', () => {
+    expect(standInSettings({ VITE_SITE_ROOT: 'https://img.shop.test/' })).toEqual(['VITE_API_ROOT'])
+    expect(standInSettings({})).toEqual(['VITE_API_ROOT', 'VITE_SITE_ROOT'])
   })
 })

@@ -3,9 +3,7 @@ import { FileOpener } from '@capacitor-community/file-opener'
 import { Directory, Filesystem, type FileInfo } from '@capacitor/filesystem'
 import type { DeviceKind, SystemService } from '@/platform/types'
 import { openWithSystem } from './apps'
-import type { DownloadLedger } from './http'
-
-const PACKAGE_TYPE = 'application/vnd.android.package-archive'
+import { PACKAGE_TYPE, type DownloadLedger } from './http'
 
 async function entriesOf(path: string): Promise<FileInfo[]> {
   try {

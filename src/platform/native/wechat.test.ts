@@ -17,6 +17,9 @@ function bridge(overrides: Partial<WechatPlugin> = {}): WechatPlugin {
   }
 }
 
+const unavailable = () =>
+  Promise.reject(Object.assign(new Error('WeChat is not available'), { code: 'UNAVAILABLE' }))
+
 const PAY_FIELDS = {
   appid: 'wx1',
   partnerid: '100',
@@ -58,9 +61,26 @@ describe('native WeChat', () => {
 
   it.each([
     ['an unexpected result', { getUserInfo: vi.fn(async () => ({ errMsg: 'getUserInfo:fail' })) }],
-    ['a failure', { getUserInfo: vi.fn(async () => Promise.reject(new Error('x'))) }],
+    [
+      'a failed exchange',
+      { getUserInfo: vi.fn(async () => Promise.reject(new Error('WeChat could not be reached'))) },
+    ],
   ])('gives no identity after %s', async (_name, overrides) => {
     expect(await createNativeWechat(bridge(overrides)).getUserInfo()).toBeNull()
+  })
+
+  it('gives no identity once the bound has passed without an answer from the native side', async () => {
+    vi.useFakeTimers()
+    try {
+      const wechat = createNativeWechat(
+        bridge({ getUserInfo: vi.fn(() => new Promise<never>(() => undefined)) }),
+      )
+      const pending = wechat.getUserInfo()
+      await vi.advanceTimersByTimeAsync(30000)
+      expect(await pending).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('has no provider while the plugin says WeChat is unavailable', async () => {
@@ -68,8 +88,19 @@ describe('native WeChat', () => {
     expect(await wechat.providers()).toEqual([])
   })
 
-  it('answers unavailable when the plugin is missing', async () => {
-    const wechat = createNativeWechat(undefined)
+  it.each([
+    ['the plugin is missing', undefined],
+    [
+      'the build lacks the SDK (every call answers unavailable)',
+      bridge({
+        isAvailable: vi.fn(async () => ({ available: false })),
+        login: vi.fn(unavailable),
+        getUserInfo: vi.fn(unavailable),
+        pay: vi.fn(unavailable),
+      }),
+    ],
+  ])('answers as the browser build does when %s', async (_name, plugin) => {
+    const wechat = createNativeWechat(plugin)
     expect(await wechat.providers()).toEqual([])
     await expect(wechat.login()).rejects.toThrow()
     expect(await wechat.getUserInfo()).toBeNull()

@@ -1,6 +1,9 @@
 import type { WechatService, WechatUserInfo } from '@/platform/types'
 import type { WechatPlugin } from './localPlugins'
-import { orElse } from './settle'
+import { orElse, within } from './settle'
+
+/** The identity exchange with WeChat's servers is bounded natively; this bounds a native side that never answers. */
+const USER_INFO_MS = 30000
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
@@ -13,8 +16,9 @@ async function isAvailable(plugin: WechatPlugin | undefined): Promise<boolean> {
 
 /**
  * WeChat through the app's own plugin. Without it (or without the SDK, the app id or WeChat itself) there is
- * no "weixin" provider, so the pages hide WeChat login; payment and sharing report failure. Payment fields go
- * to the plugin unchanged and are never logged.
+ * no "weixin" provider, so the pages hide WeChat login; payment and sharing report failure, as in the browser
+ * build. A failed or unanswered identity exchange gives no identity. Payment fields go to the plugin unchanged
+ * and are never logged.
  */
 export function createNativeWechat(plugin: WechatPlugin | undefined): WechatService & {
   available(): Promise<boolean>
@@ -32,7 +36,9 @@ export function createNativeWechat(plugin: WechatPlugin | undefined): WechatServ
     async getUserInfo(): Promise<WechatUserInfo | null> {
       if (plugin === undefined) return null
       try {
-        const { errMsg, userInfo } = await plugin.getUserInfo()
+        const answer = await within(USER_INFO_MS, plugin.getUserInfo(), undefined)
+        if (answer === undefined) return null
+        const { errMsg, userInfo } = answer
         if (errMsg !== 'getUserInfo:ok' || userInfo === undefined) return null
         return {
           openId: text(userInfo.openId),

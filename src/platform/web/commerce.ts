@@ -31,7 +31,8 @@ function grantFields(redirected: string): URLSearchParams {
   return new URLSearchParams(url.hash.length > 1 ? url.hash.slice(1) : url.search)
 }
 
-function readGrant(data: unknown, expectedState: string): Publisher {
+/** The grant of a redirect address: the token, only when no error came back and `state` is the one sent. */
+export function readGrant(data: unknown, expectedState: string): Publisher {
   if (typeof data !== 'string') return REFUSED
   const fields = grantFields(data)
   const token = fields.get('access_token')

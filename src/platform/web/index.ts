@@ -49,5 +49,7 @@ export function createWebPlatform(): Platform {
     files: createWebFiles(),
     system: createWebSystem(),
     phone: createWebPhone(),
+    // the in-app browser page frames outside pages itself
+    browser: { ownView: false, open: async () => false },
   }
 }

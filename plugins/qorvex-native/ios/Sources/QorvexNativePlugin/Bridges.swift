@@ -18,11 +18,17 @@ import UIKit
     func open(options: [String: Any], from controller: UIViewController?, done: @escaping () -> Void)
 }
 
-/// What the app asks of WeChat's open SDK on iOS; the build that holds the SDK adds `QorvexVendorWechat`.
+/// What the app asks of WeChat's open SDK on iOS; the build that holds the SDK adds a class
+/// `@objc(QorvexVendorWechat)` to the app target implementing this. It registers the SDK with the app id and the
+/// universal link the app's Info.plist carries under `QorvexWechatAppId` and `QorvexWechatUniversalLink`.
 @objc public protocol QorvexWechatBridge: NSObjectProtocol {
     init()
     /// True once the SDK is registered with the app id and WeChat is installed.
     func isAvailable() -> Bool
+    /// WeChat came back through the app id's URL scheme: true when the SDK took the address.
+    func handleOpen(url: URL) -> Bool
+    /// WeChat came back through the universal link: true when the SDK took it.
+    func handleUniversalLink(_ activity: NSUserActivity) -> Bool
     /// `["errMsg": "login:ok"]` with the authorization kept for `userInfo`, or another `errMsg`.
     func login(done: @escaping ([String: Any]) -> Void)
     /// `["errMsg": "getUserInfo:ok", "userInfo": ["openId", "nickName", "avatarUrl", "unionId"]]`.
@@ -33,7 +39,15 @@ import UIKit
     func pay(fields: [String: Any], done: @escaping (Bool) -> Void)
 }
 
+/// The vendor's class in the app target, by its Objective-C name (`@objc(QorvexVendorWechat)`), or a Swift class
+/// declared without one, whose runtime name carries the app module's name (`App.QorvexVendorWechat`).
 func vendorBridge<T>(named name: String, as _: T.Type) -> T? {
-    guard let type = NSClassFromString(name) as? NSObject.Type else { return nil }
-    return type.init() as? T
+    let module = (Bundle.main.object(forInfoDictionaryKey: "CFBundleExecutable") as? String) ?? "App"
+    let moduleName = module.replacingOccurrences(of: "[^A-Za-z0-9_]", with: "_", options: .regularExpression)
+    for candidate in [name, "\(moduleName).\(name)"] {
+        if let type = NSClassFromString(candidate) as? NSObject.Type, let bridge = type.init() as? T {
+            return bridge
+        }
+    }
+    return nil
 }

@@ -1,8 +1,9 @@
 import Foundation
 import Capacitor
 
-/// WeChat for the web layer; the open SDK's bridge is found at run time, so the app builds without it.
-/// Nothing here logs a code, token or payment field.
+/// WeChat for the web layer; the open SDK's bridge is found at run time, so the app builds without it, and then
+/// every call answers unavailable. WeChat comes back to the app through the app id's URL scheme or the universal
+/// link, which go on to the bridge. Nothing here logs a code, token or payment field.
 @objc(QorvexWechatPlugin)
 public class WechatPlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "QorvexWechatPlugin"
@@ -16,7 +17,31 @@ public class WechatPlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "pay", returnType: CAPPluginReturnPromise)
     ]
 
-    private lazy var sdk: QorvexWechatBridge? = vendorBridge(named: "QorvexVendorWechat", as: QorvexWechatBridge.self)
+    /// Set once on the main thread as the plugin loads; read from the plugin calls' queue afterwards.
+    private var sdk: QorvexWechatBridge?
+
+    override public func load() {
+        sdk = vendorBridge(named: "QorvexVendorWechat", as: QorvexWechatBridge.self)
+        NotificationCenter.default.addObserver(self, selector: #selector(openedByURL(_:)), name: .capacitorOpenURL, object: nil)
+        NotificationCenter.default.addObserver(
+            self,
+            selector: #selector(openedByUniversalLink(_:)),
+            name: .capacitorOpenUniversalLink,
+            object: nil
+        )
+    }
+
+    @objc private func openedByURL(_ notification: Notification) {
+        guard let url = (notification.object as? [String: Any])?["url"] as? URL else { return }
+        DispatchQueue.main.async { _ = self.sdk?.handleOpen(url: url) }
+    }
+
+    @objc private func openedByUniversalLink(_ notification: Notification) {
+        guard let url = (notification.object as? [String: Any])?["url"] as? URL else { return }
+        let activity = NSUserActivity(activityType: NSUserActivityTypeBrowsingWeb)
+        activity.webpageURL = url
+        DispatchQueue.main.async { _ = self.sdk?.handleUniversalLink(activity) }
+    }
 
     private func withSdk(_ call: CAPPluginCall, _ work: @escaping (QorvexWechatBridge) -> Void) {
         guard let sdk = sdk, sdk.isAvailable() else {

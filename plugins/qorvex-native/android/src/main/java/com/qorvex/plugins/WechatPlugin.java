@@ -27,6 +27,8 @@ import java.net.URL;
 import java.net.URLEncoder;
 import java.nio.charset.StandardCharsets;
 import java.security.SecureRandom;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
 import org.json.JSONObject;
 
 /**
@@ -37,7 +39,12 @@ import org.json.JSONObject;
 @CapacitorPlugin(name = "QorvexWechat")
 public class WechatPlugin extends Plugin {
 
+    /** Each of the two requests of the identity exchange gets this long to connect and as long to answer. */
+    private static final int EXCHANGE_TIMEOUT_MS = 8000;
+
     private static WechatPlugin current;
+
+    private final ExecutorService exchange = Executors.newSingleThreadExecutor();
 
     private IWXAPI api;
     private String appId = "";
@@ -140,7 +147,11 @@ public class WechatPlugin extends Plugin {
         }
     }
 
-    /** Exchanges the code of the last login for the shopper's identity. */
+    /**
+     * Exchanges the code of the last login for the shopper's identity, on a thread of its own so that no other
+     * plugin call waits behind WeChat's servers. Every failure rejects the call with a message that names no
+     * address, code or secret.
+     */
     @PluginMethod
     public void getUserInfo(PluginCall call) {
         String code;
@@ -148,34 +159,55 @@ public class WechatPlugin extends Plugin {
             code = authCode;
             authCode = null;
         }
-        JSObject result = new JSObject();
-        if (code == null || appSecret.isEmpty()) {
-            result.put("errMsg", "getUserInfo:fail");
-            call.resolve(result);
+        if (code == null) {
+            call.reject("No WeChat sign-in to read the identity of");
             return;
         }
-        try {
-            JSONObject token = getJson(
-                "https://api.weixin.qq.com/sns/oauth2/access_token?appid=" + encode(appId) + "&secret=" + encode(appSecret)
-                    + "&code=" + encode(code) + "&grant_type=authorization_code"
-            );
-            String accessToken = token.optString("access_token", "");
-            String openId = token.optString("openid", "");
-            if (accessToken.isEmpty() || openId.isEmpty()) throw new IllegalStateException("no token");
-            JSONObject user = getJson(
-                "https://api.weixin.qq.com/sns/userinfo?access_token=" + encode(accessToken) + "&openid=" + encode(openId)
-            );
-            JSObject info = new JSObject();
-            info.put("openId", user.optString("openid", openId));
-            info.put("nickName", user.optString("nickname", ""));
-            info.put("avatarUrl", user.optString("headimgurl", ""));
-            info.put("unionId", user.optString("unionid", token.optString("unionid", "")));
-            result.put("errMsg", "getUserInfo:ok");
-            result.put("userInfo", info);
-        } catch (Exception e) {
-            result.put("errMsg", "getUserInfo:fail");
+        if (appSecret.isEmpty()) {
+            call.reject("The WeChat app secret is not set in this build");
+            return;
         }
-        call.resolve(result);
+        exchange.execute(() -> {
+            try {
+                call.resolve(identity(code));
+            } catch (WechatRefusal refusal) {
+                call.reject(refusal.getMessage());
+            } catch (java.net.SocketTimeoutException timeout) {
+                call.reject("WeChat did not answer in time");
+            } catch (Exception failure) {
+                call.reject("WeChat could not be reached");
+            }
+        });
+    }
+
+    private JSObject identity(String code) throws Exception {
+        JSONObject token = getJson(
+            "https://api.weixin.qq.com/sns/oauth2/access_token?appid=" + encode(appId) + "&secret=" + encode(appSecret)
+                + "&code=" + encode(code) + "&grant_type=authorization_code"
+        );
+        String accessToken = token.optString("access_token", "");
+        String openId = token.optString("openid", "");
+        if (accessToken.isEmpty() || openId.isEmpty()) throw new WechatRefusal(token);
+        JSONObject user = getJson(
+            "https://api.weixin.qq.com/sns/userinfo?access_token=" + encode(accessToken) + "&openid=" + encode(openId)
+        );
+        if (user.has("errcode")) throw new WechatRefusal(user);
+        JSObject info = new JSObject();
+        info.put("openId", user.optString("openid", openId));
+        info.put("nickName", user.optString("nickname", ""));
+        info.put("avatarUrl", user.optString("headimgurl", ""));
+        info.put("unionId", user.optString("unionid", token.optString("unionid", "")));
+        JSObject result = new JSObject();
+        result.put("errMsg", "getUserInfo:ok");
+        result.put("userInfo", info);
+        return result;
+    }
+
+    /** WeChat answered with an error code in place of the token or the identity. */
+    private static final class WechatRefusal extends Exception {
+        WechatRefusal(JSONObject answer) {
+            super("WeChat refused the sign-in (errcode " + answer.optInt("errcode", -1) + ")");
+        }
     }
 
     private static String encode(String value) throws java.io.UnsupportedEncodingException {
@@ -184,8 +216,8 @@ public class WechatPlugin extends Plugin {
 
     private static JSONObject getJson(String address) throws Exception {
         HttpURLConnection connection = (HttpURLConnection) new URL(address).openConnection();
-        connection.setConnectTimeout(60000);
-        connection.setReadTimeout(60000);
+        connection.setConnectTimeout(EXCHANGE_TIMEOUT_MS);
+        connection.setReadTimeout(EXCHANGE_TIMEOUT_MS);
         try (
             BufferedReader reader = new BufferedReader(new InputStreamReader(connection.getInputStream(), StandardCharsets.UTF_8))
         ) {
@@ -196,6 +228,11 @@ public class WechatPlugin extends Plugin {
         } finally {
             connection.disconnect();
         }
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        exchange.shutdownNow();
     }
 
     @PluginMethod

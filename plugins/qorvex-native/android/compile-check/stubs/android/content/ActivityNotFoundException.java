@@ -1,0 +1,6 @@
+// Compile-check stub written for this project: only what the app's Java and Capacitor's signatures use.
+package android.content;
+
+public class ActivityNotFoundException extends RuntimeException {
+    public ActivityNotFoundException() {}
+}

@@ -1,0 +1,6 @@
+// Compile-check stub written for this project: only what the app's Java and Capacitor's signatures use.
+package android.util;
+
+public class DisplayMetrics {
+    public float density;
+}

@@ -1,0 +1,6 @@
+// Compile-check stub written for this project: only what the app's Java and Capacitor's signatures use.
+package android.webkit;
+
+public class GeolocationPermissions {
+    public interface Callback {}
+}

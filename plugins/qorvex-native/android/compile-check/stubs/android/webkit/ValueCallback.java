@@ -1,0 +1,6 @@
+// Compile-check stub written for this project: only what the app's Java and Capacitor's signatures use.
+package android.webkit;
+
+public interface ValueCallback<T> {
+    void onReceiveValue(T value);
+}

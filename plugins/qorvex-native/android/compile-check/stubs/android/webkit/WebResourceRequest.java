@@ -1,0 +1,9 @@
+// Compile-check stub written for this project: only what the app's Java and Capacitor's signatures use.
+package android.webkit;
+
+import android.net.Uri;
+
+public interface WebResourceRequest {
+    Uri getUrl();
+    boolean isForMainFrame();
+}

@@ -1,0 +1,16 @@
+// Compile-check stub written for this project: only what the app's Java and Capacitor's signatures use.
+package androidx.core.graphics;
+
+public final class Insets {
+    public final int left;
+    public final int top;
+    public final int right;
+    public final int bottom;
+
+    private Insets(int left, int top, int right, int bottom) {
+        this.left = left;
+        this.top = top;
+        this.right = right;
+        this.bottom = bottom;
+    }
+}

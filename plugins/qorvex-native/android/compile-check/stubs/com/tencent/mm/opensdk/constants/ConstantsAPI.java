@@ -1,0 +1,7 @@
+// Compile-check stub written for this project: only what the app's Java and Capacitor's signatures use.
+package com.tencent.mm.opensdk.constants;
+
+public final class ConstantsAPI {
+    public static final int COMMAND_SENDMESSAGE_TO_WX = 2;
+    public static final int COMMAND_PAY_BY_WX = 5;
+}

@@ -1,0 +1,21 @@
+// Compile-check stub written for this project: only what the app's Java and Capacitor's signatures use.
+package com.tencent.mm.opensdk.modelmsg;
+
+import com.tencent.mm.opensdk.modelbase.BaseReq;
+import com.tencent.mm.opensdk.modelbase.BaseResp;
+
+public final class SendAuth {
+    public static class Req extends BaseReq {
+        public String scope;
+        public String state;
+
+        public int getType() { throw new RuntimeException("stub"); }
+    }
+
+    public static class Resp extends BaseResp {
+        public String code;
+        public String state;
+
+        public int getType() { throw new RuntimeException("stub"); }
+    }
+}

@@ -1,0 +1,11 @@
+// Compile-check stub written for this project: only what the app's Java and Capacitor's signatures use.
+package com.tencent.mm.opensdk.openapi;
+
+import com.tencent.mm.opensdk.modelbase.BaseReq;
+import com.tencent.mm.opensdk.modelbase.BaseResp;
+
+public interface IWXAPIEventHandler {
+    void onReq(BaseReq req);
+
+    void onResp(BaseResp resp);
+}

@@ -1,0 +1,8 @@
+// Compile-check stub written for this project: only what the app's Java and Capacitor's signatures use.
+package com.tencent.mm.opensdk.openapi;
+
+import android.content.Context;
+
+public class WXAPIFactory {
+    public static IWXAPI createWXAPI(Context context, String appId, boolean checkSignature) { throw new RuntimeException("stub"); }
+}

@@ -1,0 +1,101 @@
+// Busy guards: a form's busy flag `is_ajax`, which takes no second tap while its request is out, and one action
+// at a time for the actions without a flag of their own.
+import { onShow } from '@/host/lifecycle'
+import { isOk, type Reply } from './api'
+import { toNumber } from './coerce'
+import { toast } from './feedback'
+
+export interface BusyFields {
+  is_ajax: number
+}
+
+export interface SubmitOptions {
+  /** The form's own checks, each failure with its toast; false stops the submit before the flag is set. */
+  validate?: () => boolean
+  /** A success that stays on the page clears the flag too. */
+  keepBusy?: boolean
+  silentFailure?: boolean
+}
+
+export interface BusyOptions<R> {
+  /** The form's own checks, each failure with its toast; false stops the work before the flag is set. */
+  validate?: () => boolean
+  /** From the work's outcome: true when the shopper may try again, so the flag clears. */
+  clears: (outcome: R) => boolean
+}
+
+/**
+ * Work under the busy flag: a tap while busy does nothing (not even the checks); then `validate` runs; only
+ * when it passes is the flag set and the work started. Once it has settled, `clears` decides whether the flag
+ * clears. Resolves undefined when nothing was started.
+ */
+export async function whileBusy<R>(
+  // a page without the field of its own (a banner tap on a tab that lacks it) gets it set here
+  data: Partial<BusyFields>,
+  work: () => Promise<R>,
+  options: BusyOptions<R>,
+): Promise<R | undefined> {
+  if (toNumber(data.is_ajax) === 1) return undefined
+  if (options.validate && !options.validate()) return undefined
+  data.is_ajax = 1
+  const outcome = await work()
+  if (options.clears(outcome)) data.is_ajax = 0
+  return outcome
+}
+
+/**
+ * A form request under the busy flag (`whileBusy`): any failed reply (a transport failure included) clears the
+ * flag before its toast; a success keeps it set unless `keepBusy` is false. Resolves undefined when nothing
+ * was sent.
+ */
+export async function submitBusy<T>(
+  data: Partial<BusyFields>,
+  request: () => Promise<Reply<T>>,
+  options: SubmitOptions = {},
+): Promise<Reply<T> | undefined> {
+  const reply = await whileBusy(data, request, {
+    validate: options.validate,
+    clears: (answer) => !isOk(answer) || options.keepBusy === false,
+  })
+  if (reply && !isOk(reply) && !options.silentFailure) toast(reply.msg)
+  return reply
+}
+
+const running = new WeakMap<object, Set<string>>()
+
+/**
+ * One action at a time: while `work` for `action` on this page (its `data`) is out (its request, the outside
+ * window it opens), further taps of that action are ignored. Resolves with `work`'s result, or undefined when
+ * the tap was ignored. For actions without a busy field of their own; forms use `submitBusy`.
+ */
+export async function oneAtATime<T>(
+  data: object,
+  action: string,
+  work: () => Promise<T>,
+): Promise<T | undefined> {
+  let actions = running.get(data)
+  if (!actions) running.set(data, (actions = new Set()))
+  if (actions.has(action)) return undefined
+  actions.add(action)
+  try {
+    return await work()
+  } finally {
+    actions.delete(action)
+  }
+}
+
+/**
+ * A form whose success pushes the next step keeps its busy flag set, as every form does; when the shopper
+ * comes back to it, it takes taps again. Call the returned function right before that push.
+ */
+export function useBusyClearedOnReturn(data: BusyFields): () => void {
+  let movedOn = false
+  onShow(() => {
+    if (!movedOn) return
+    movedOn = false
+    data.is_ajax = 0
+  })
+  return () => {
+    movedOn = true
+  }
+}
