@@ -1,6 +1,6 @@
 import { defineComponent, h, reactive } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import ClipboardSearchPopup from '@/components/clipboard/ClipboardSearchPopup.vue'
+import ClipboardSearchPopup from '@/components/clipboard/ClipboardSearchPopup'
 import { readSession } from '@/core/session'
 import { onLoad } from '@/host/lifecycle'
 import { usePageForTest } from '@/host/pages'

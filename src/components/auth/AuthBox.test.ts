@@ -3,7 +3,7 @@ import { nextTick, reactive } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { lazyViewsSettled } from '@/host/lazy'
-import AuthBox from './AuthBox.vue'
+import AuthBox from './AuthBox'
 import type { AuthMarket } from './types'
 
 /** The render that asks for the box's code, its arrival, and the render with it. */

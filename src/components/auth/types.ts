@@ -7,3 +7,9 @@ export interface AuthBoxFlow {
   bind(): void
   closeBind(): void
 }
+
+/** What the box and its dialog take. */
+export interface AuthBoxProps {
+  market: AuthMarket
+  box: AuthBoxFlow
+}

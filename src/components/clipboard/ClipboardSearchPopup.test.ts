@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { lazyViewsSettled } from '@/host/lazy'
-import ClipboardSearchPopup from './ClipboardSearchPopup.vue'
+import ClipboardSearchPopup from './ClipboardSearchPopup'
 
 function searchObject() {
   return reactive({
