@@ -15,7 +15,7 @@ test('a shopper opens, removes and manages favourites', async ({ page }) => {
   await expect(rows).toHaveCount(10)
   await screenshot(page, 'favourites')
 
-  const firstName = (await rows.first().locator('.favourite-row__title').innerText()).trim()
+  const firstName = (await rows.first().locator('.goods-row__title').innerText()).trim()
   await rows.first().getByRole('button', { name: '查看' }).click()
   const detail = page.locator('[data-page="pages/goods/goodsInfo"]')
   await expect(detail).toBeVisible()
@@ -25,12 +25,12 @@ test('a shopper opens, removes and manages favourites', async ({ page }) => {
 
   await rows.first().getByRole('button', { name: '取消收藏' }).click()
   await expect(page.getByText('已取消收藏')).toBeVisible()
-  await expect(rows.first().locator('.favourite-row__title')).not.toHaveText(firstName)
+  await expect(rows.first().locator('.goods-row__title')).not.toHaveText(firstName)
 
   await favourites.getByRole('button', { name: '管理' }).click()
   await expect(favourites.getByText('已选择0件商品')).toBeVisible()
-  await rows.nth(0).locator('.favourite-row__title').click()
-  await rows.nth(2).locator('.favourite-row__title').click()
+  await rows.nth(0).locator('.goods-row__title').click()
+  await rows.nth(2).locator('.goods-row__title').click()
   await expect(favourites.getByText('已选择2件商品')).toBeVisible()
   await screenshot(page, 'favourites-manage')
   await favourites.locator('.collect-list__remove').click()
@@ -49,14 +49,14 @@ test('a sub-category tile opens its goods list, which pages and searches by type
   await home.locator('.home-subs__entry').first().click()
 
   const list = page.locator(LIST)
-  await expect(list.locator('.list-card')).toHaveCount(10)
+  await expect(list.locator('.goods-card')).toHaveCount(10)
   await expect(list.getByText(/^最高奖/).first()).toBeVisible()
   await screenshot(page, 'goods-list')
   await expect(async () => {
     await list.locator('.q-page__scroll').evaluate((element) => {
       element.scrollTop = element.scrollHeight
     })
-    expect(await list.locator('.list-card').count()).toBeGreaterThan(10)
+    expect(await list.locator('.goods-card').count()).toBeGreaterThan(10)
   }).toPass({ timeout: 10_000 })
   await list.locator('.q-page__scroll').evaluate((element) => {
     element.scrollTop = 0

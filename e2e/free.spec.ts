@@ -27,7 +27,7 @@ test('a bound shopper takes a newcomer free order from the home menu', async ({ 
   await expect(list.locator('.free-card__badge').first()).toHaveText('新人免单')
   await screenshot(page, 'free-fuli-list')
 
-  const name = (await list.locator('.free-card__title').first().innerText()).trim()
+  const name = (await list.locator('.goods-row__title').first().innerText()).trim()
   await list.locator('.free-card__go').first().click()
   const detail = page.locator('[data-page="pages/index/fuliInfo"]')
   await expect(detail.locator('.free-goods__title')).toContainText(name.slice(2, 10))

@@ -85,7 +85,7 @@ test('the Pinduoduo channel, a detail, the authorization box for a shopper witho
   await expect(channel.getByRole('tab', { name: '水果生鲜' })).toBeVisible()
   await screenshot(page, 'pdd-channel')
 
-  await channel.locator('.search-card__name').first().click()
+  await channel.locator('.goods-row__name').first().click()
   const detail = page.locator(PDD_DETAIL)
   await expect(detail.getByText('网评亮点')).toBeVisible()
   await screenshot(page, 'pdd-detail')

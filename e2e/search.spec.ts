@@ -24,14 +24,14 @@ test('from the home search bar to sorted, filtered results of two marketplaces',
   const results = page.locator(RESULTS)
   await expect(results.locator('.search-card').first()).toBeVisible({ timeout: 8000 })
   await expect(results.getByPlaceholder('搜商品名称、标题或链接')).toHaveValue('连衣裙')
-  const names = await results.locator('.search-card__name').allInnerTexts()
+  const names = await results.locator('.goods-row__name').allInnerTexts()
   expect(names.every((name) => name.includes('连衣裙'))).toBe(true)
   await screenshot(page, 'search-results-taobao')
 
   await results.locator('.search-sort__item', { hasText: '价格' }).click()
   await expect(results.locator('.search-sort__arrow')).toHaveText('↑')
   await expect(results.locator('.search-card').first()).toBeVisible()
-  const prices = (await results.locator('.search-card__price').allInnerTexts()).map((t) =>
+  const prices = (await results.locator('.goods-row__price').allInnerTexts()).map((t) =>
     Number(t.replace('￥', '')),
   )
   expect(prices).toEqual([...prices].sort((a, b) => a - b))

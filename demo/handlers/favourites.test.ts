@@ -50,6 +50,6 @@ describe('stand-in favourites and sub-category list', () => {
     backend.use(...favouriteHandlers)
     const app = await mountApp()
     await app.open(`pages/index/list?id=${CATEGORIES[1]!.subs[0]!.id}`)
-    expect(app.root().querySelectorAll('.list-card').length).toBeGreaterThan(0)
+    expect(app.root().querySelectorAll('.goods-card').length).toBeGreaterThan(0)
   })
 })

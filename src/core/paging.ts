@@ -26,12 +26,6 @@ export const CONTENT_TEXT: Readonly<ContentText> = {
   contentnomore: '没有更多数据了',
 }
 
-/** The order lists (rebate orders, mall orders, exchange records) end on how far back they reach. */
-export const ORDER_LIST_TEXT: Readonly<ContentText> = {
-  ...CONTENT_TEXT,
-  contentnomore: '仅显示最近3个月左右的订单',
-}
-
 export const REACH_BOTTOM_DELAY = 500
 export const MEASURE_DELAY = 200
 export const GO_TOP_DISTANCE = 600

@@ -6,7 +6,7 @@ import { gateFields, takeUserRecord } from '@/core/gates'
 import { CONTENT_TEXT, usePlainPaging, type ListField } from '@/core/paging'
 import type { GoodsCard } from '@/core/records'
 import { buyCoupon, openGoodsDetail } from './couponPurchase'
-import { taobaoBoxHandlers } from './taobaoAuth'
+import { taobaoBox } from './taobaoAuth'
 
 export function channelListFields() {
   return {
@@ -56,6 +56,6 @@ export function useChannelList<D extends ChannelListFields>(data: D, options: Ch
     firstPage,
     viewInfo,
     buy,
-    ...taobaoBoxHandlers(data),
+    taobao: taobaoBox(data),
   }
 }

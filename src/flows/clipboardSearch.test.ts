@@ -1,6 +1,6 @@
 import { defineComponent, h, reactive } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import ClipboardSearchPopup from '@/components/ClipboardSearchPopup.vue'
+import ClipboardSearchPopup from '@/components/clipboard/ClipboardSearchPopup'
 import { readSession } from '@/core/session'
 import { onLoad } from '@/host/lifecycle'
 import { usePageForTest } from '@/host/pages'
@@ -16,15 +16,7 @@ function searchingPage(options: ClipboardSearchOptions = {}, hideShare = false) 
       const data = reactive({ user_id: 0, token: '', ...clipboardSearchFields() })
       onLoad(() => readSession(data))
       const search = useClipboardSearch(data, { checkOnShow: true, ...options })
-      return () =>
-        h(ClipboardSearchPopup, {
-          show: data.is_search1 === 1,
-          text: options.words === 'recognised' ? data.q1 : data.keyword1,
-          hideShare,
-          onClose: search.clearSearch,
-          onSearch: search.submitSearch1,
-          onShare: search.searchShare,
-        })
+      return () => h(ClipboardSearchPopup, { search, hideShare })
     },
   })
 }

@@ -88,10 +88,22 @@ function shareTarget(data: ClipboardSearchFields, words: string, typed: boolean)
   return resultsPath({ q: words })
 }
 
+/** The clipboard search of a page: its popup's state and handlers, as the popup takes them, and the check. */
+export interface ClipboardSearch {
+  /** The popup shows. */
+  readonly open: boolean
+  /** The words the popup shows. */
+  readonly text: string
+  checkClipboard(): Promise<void>
+  submitSearch1(): void
+  clearSearch(): void
+  searchShare(): void
+}
+
 export function useClipboardSearch(
   data: ClipboardSearchFields & SessionFields,
   options: ClipboardSearchOptions = {},
-) {
+): ClipboardSearch {
   const results = options.words === 'recognised'
 
   /** Closes the popup; the text stays stored, so it is not offered again. */
@@ -152,5 +164,16 @@ export function useClipboardSearch(
 
   if (options.checkOnShow) onShow(() => void checkClipboard())
 
-  return { checkClipboard, submitSearch1, clearSearch, searchShare }
+  return {
+    get open() {
+      return data.is_search1 === 1
+    },
+    get text() {
+      return results ? data.q1 : data.keyword1
+    },
+    checkClipboard,
+    submitSearch1,
+    clearSearch,
+    searchShare,
+  }
 }

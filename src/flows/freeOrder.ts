@@ -25,7 +25,7 @@ import {
   withLinkParam,
   startCommerce,
 } from './couponPurchase'
-import { taobaoBoxHandlers } from './taobaoAuth'
+import { taobaoBox } from './taobaoAuth'
 
 export type FreeOrderKind = 'fuli' | 'free'
 
@@ -184,7 +184,7 @@ export function useFreeOrderDetail(data: FreeOrderDetailFields, kind: FreeOrderK
   const clipboard = useClipboardSearch(data, { checkOnShow: true })
 
   return {
-    ...clipboard,
+    clipboard,
     goodsArrival,
     buy_fuli: () => buyFreeOrder(data),
     closeBuy: () => {
@@ -193,6 +193,6 @@ export function useFreeOrderDetail(data: FreeOrderDetailFields, kind: FreeOrderK
     subBuy: () => confirmFreeOrder(data, kind),
     /** "淘宝看看": the ordinary coupon purchase of the same goods; the box stays open. */
     buy: () => buyCoupon(data, data.goods_id, { toastRefusal: true }),
-    ...taobaoBoxHandlers(data),
+    taobao: taobaoBox(data),
   }
 }

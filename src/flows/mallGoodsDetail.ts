@@ -177,7 +177,7 @@ export function useMallGoodsDetail(data: MallGoodsDetailFields) {
   }
 
   return {
-    ...clipboard,
+    clipboard,
     goodsArrival,
     selectThis,
     jian,

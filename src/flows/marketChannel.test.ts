@@ -82,7 +82,7 @@ const listCalls = (channel: Channel) =>
     )
 
 const names = () =>
-  [...app.root().querySelectorAll('.search-card__name, .goods-card__title')].map((el) =>
+  [...app.root().querySelectorAll('.goods-row__name, .goods-card__title')].map((el) =>
     el.textContent?.replace(/^(京东|拼多多)/, '').trim(),
   )
 

@@ -26,7 +26,7 @@ import { clipboardSearchFields, useClipboardSearch } from './clipboardSearch'
 import { openGoodsDetail } from './couponPurchase'
 import { LAUNCH_FAILED } from './posterShare'
 import { buyJd } from './jdLink'
-import { buyPdd, pddBoxHandlers } from './pddLinks'
+import { buyPdd, pddBox } from './pddLinks'
 import { useTaskCountdown } from './taskCountdown'
 import { SEARCH_TYPES } from './typedSearch'
 
@@ -99,7 +99,7 @@ function useChannel(
     rows: (reply) => recordsOf<GoodsCard>(reply.goods_list),
   })
   useGoTop(data)
-  const { countdown } = useTaskCountdown(data, {
+  const countdown = useTaskCountdown(data, {
     source: { query: 'task_id' },
     pausesWhileHidden: market === 'jd',
   })
@@ -143,7 +143,7 @@ function useChannel(
     viewInfo,
     goSearch,
     countdown,
-    ...clipboard,
+    clipboard,
   }
 }
 
@@ -164,10 +164,10 @@ export function usePddChannel(data: PddChannelFields) {
   const channel = useChannel(data, 'pdd', (reply) => {
     if (Array.isArray(reply.category_list)) data.category_list = categoriesOf(reply.category_list)
   })
-  const { box, bind, closeBind } = pddBoxHandlers(data)
+  const pdd = pddBox(data)
 
   function buy(goods: Partial<GoodsCard>): void {
-    void buyPdd(data, goods.goods_id, box)
+    void buyPdd(data, goods.goods_id, pdd)
   }
 
   /**
@@ -188,5 +188,5 @@ export function usePddChannel(data: PddChannelFields) {
     })
   }
 
-  return { ...channel, buy, bind, closeBind, openPromo }
+  return { ...channel, buy, pdd, openPromo }
 }

@@ -11,7 +11,7 @@ import { clipboardSearchFields, useClipboardSearch } from './clipboardSearch'
 import { openGoodsDetail } from './couponPurchase'
 import { goodsDetailFields, useGoodsDetail } from './goodsDetail'
 import { buyJd } from './jdLink'
-import { buyPdd, passPddGates, pddBoxHandlers } from './pddLinks'
+import { buyPdd, passPddGates, pddBox } from './pddLinks'
 
 export function jdDetailFields() {
   return {
@@ -70,7 +70,7 @@ export function useJdDetail(data: ReturnType<typeof jdDetailFields>) {
   }
 
   const share = shareAfter(data, 'jd', () => runGates(data, 'account'))
-  return { goodsArrival, buy, share, viewInfo, goVip, ...clipboard }
+  return { goodsArrival, buy, share, viewInfo, goVip, clipboard }
 }
 
 /** The Pinduoduo detail: loaded for anyone; buy and share after the gate chain and the Pinduoduo gate. */
@@ -78,12 +78,12 @@ export function usePddDetail(data: ReturnType<typeof pddDetailFields>) {
   const { goodsArrival } = useGoodsDetail(data, { action: 'Pinduoduo/goodsInfo' })
   const clipboard = useClipboardSearch(data, { checkOnShow: true })
   useGoTop(data)
-  const { box, bind, closeBind } = pddBoxHandlers(data)
+  const pdd = pddBox(data)
 
   function buy(): void {
-    void buyPdd(data, data.goods_id, box)
+    void buyPdd(data, data.goods_id, pdd)
   }
 
-  const share = shareAfter(data, 'pdd', () => passPddGates(data, box))
-  return { goodsArrival, buy, share, goVip, bind, closeBind, ...clipboard }
+  const share = shareAfter(data, 'pdd', () => passPddGates(data, pdd))
+  return { goodsArrival, buy, share, goVip, pdd, clipboard }
 }

@@ -121,7 +121,7 @@ function useMarketShare(data: ShareFields, market: Market, beforeShareData?: () 
     ...actions,
     copy1: () => copy(data.text1),
     copy2: () => copy(data.text2),
-    ...clipboard,
+    clipboard,
   }
 }
 

@@ -101,18 +101,22 @@ export async function authorizePdd(
   })
 }
 
-/** The page's box flag `is_bind` and the handlers of its button and close mark. */
-export function pddBoxHandlers(data: SessionFields & { is_bind: number }) {
-  const box: PddBox = {
-    openPddBox: () => {
-      data.is_bind = 1
-    },
-  }
+/**
+ * The page's box over its flag `is_bind`: the opener a buy hands on, and, for the box's widget, whether it
+ * shows, its button and its close mark.
+ */
+export function pddBox(data: SessionFields & { is_bind: number }) {
   function closeBind(): void {
     data.is_bind = 0
   }
-  function bind(): void {
-    void authorizePdd(data, { closePddBox: closeBind })
+  return {
+    get open() {
+      return data.is_bind === 1
+    },
+    openPddBox: () => {
+      data.is_bind = 1
+    },
+    bind: () => void authorizePdd(data, { closePddBox: closeBind }),
+    closeBind,
   }
-  return { box, bind, closeBind }
 }

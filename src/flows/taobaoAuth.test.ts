@@ -2,10 +2,10 @@ import { defineComponent, h, reactive } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { backend, mountApp, type Harness } from '@/testing/harness'
 import { usePageForTest } from '@/host/pages'
-import TaobaoAuthBox from '@/components/TaobaoAuthBox.vue'
+import AuthBox from '@/components/auth/AuthBox'
 import { config } from '@/config'
 import type { UserRecord } from '@/core/records'
-import { requestTaobaoToken, taobaoBoxHandlers, type AuthorizeOptions } from './taobaoAuth'
+import { requestTaobaoToken, taobaoBox, type AuthorizeOptions } from './taobaoAuth'
 
 const PAGE = 'pages/goods/goodsInfo'
 const AUTHORIZED = { user_id: 5, relation_id: 701, special_id: '802', nick: '小柚' }
@@ -27,8 +27,8 @@ function pageWith(options: AuthorizeOptions) {
   return defineComponent({
     setup() {
       data = reactive({ user_id: 5, token: 't', is_bind: 1, user: {}, relation_id: 0, special_id: 0 })
-      const { bind, closeBind } = taobaoBoxHandlers(data, options)
-      return () => h(TaobaoAuthBox, { show: data.is_bind === 1, onBind: bind, onClose: closeBind })
+      const box = taobaoBox(data, options)
+      return () => h(AuthBox, { market: 'taobao', box })
     },
   })
 }

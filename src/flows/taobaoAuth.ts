@@ -92,15 +92,18 @@ async function authorizeTaobao(data: TaobaoAuthFields, options: AuthorizeOptions
   })
 }
 
-/** The box's close mark. */
-function closeTaobaoBox(data: { is_bind: number }): void {
-  data.is_bind = 0
-}
-
-/** The box's two handlers bound to a page, under the page's method names. */
-export function taobaoBoxHandlers(data: TaobaoAuthFields, options: AuthorizeOptions = {}) {
+/**
+ * The page's box, as its widget takes it: whether it shows (`is_bind` 1), its button and its close mark, under
+ * the page's method names.
+ */
+export function taobaoBox(data: TaobaoAuthFields, options: AuthorizeOptions = {}) {
   return {
-    bind: (): void => void authorizeTaobao(data, options),
-    closeBind: (): void => closeTaobaoBox(data),
+    get open() {
+      return data.is_bind === 1
+    },
+    bind: () => void authorizeTaobao(data, options),
+    closeBind: () => {
+      data.is_bind = 0
+    },
   }
 }

@@ -49,7 +49,8 @@ const running = new Map<string, RunningCountdown>()
 
 /**
  * The task countdown of a page; call in the page's setup. It starts at the page's load when the task id from
- * its source is valid, and ends with the page: a page closed before 0 never reports.
+ * its source is valid, and ends with the page: a page closed before 0 never reports. What it returns is what
+ * the badge shows.
  */
 export function useTaskCountdown(data: CountdownFields, options: CountdownOptions) {
   const page = usePage()
@@ -125,5 +126,17 @@ export function useTaskCountdown(data: CountdownFields, options: CountdownOption
     if (running.get(page.path) === self) running.delete(page.path)
   })
 
-  return { countdown }
+  return {
+    /** The badge shows: seconds are left of a task that counts. */
+    get shown() {
+      return data.count > 0 && isTaskId(data.task_id)
+    },
+    /** Seconds left. */
+    get count() {
+      return data.count
+    },
+    countdown,
+  }
 }
+
+export type TaskCountdown = ReturnType<typeof useTaskCountdown>

@@ -1,6 +1,6 @@
 // A stand-in page that runs only the task countdown with its badge, for tests of what starts a countdown.
 import { defineComponent, h, reactive } from 'vue'
-import CountdownBadge from '@/components/CountdownBadge.vue'
+import CountdownBadge from '@/components/countdown/CountdownBadge.vue'
 import { readSession } from '@/core/session'
 import { useTaskCountdown, type CountdownOptions } from '@/flows/taskCountdown'
 import { onLoad } from '@/host/lifecycle'
@@ -16,8 +16,8 @@ export function countdownPage(options: CountdownOptions, label = 'list') {
         is_daojishi: 0,
       })
       onLoad(() => readSession(data))
-      useTaskCountdown(data, options)
-      return () => h('div', [h('p', label), h(CountdownBadge, { count: data.count, taskId: data.task_id })])
+      const countdown = useTaskCountdown(data, options)
+      return () => h('div', [h('p', label), h(CountdownBadge, { countdown })])
     },
   })
 }

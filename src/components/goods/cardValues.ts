@@ -1,8 +1,13 @@
+// What the goods cards and rows derive from a goods record, and the labels they share.
 import { toNumber, toText } from '@/core/coerce'
 import { siteUrl, staticPicture } from '@/core/links'
+import type { RewardForm } from './types'
 
 const TMALL_MARK = staticPicture('icon-tmall.png')
 const TAOBAO_MARK = staticPicture('icon-tao.png')
+
+/** The label before the shopper's reward, by the cards that show it. */
+const REWARD_LABELS: Record<RewardForm, string> = { goods: '再奖￥', channel: '再奖￥' }
 
 interface CardFields {
   shop_type?: unknown
@@ -20,6 +25,13 @@ export function cardValues(goods: CardFields) {
     hasCoupon: toNumber(goods.coupon_amount) > 0,
     picture: siteUrl(goods.original_img),
   }
+}
+
+export type CardValues = ReturnType<typeof cardValues>
+
+/** The reward tag's text: its label and `my_commission`. */
+export function rewardText(goods: { my_commission?: unknown }, form: RewardForm = 'goods'): string {
+  return `${REWARD_LABELS[form]}${toText(goods.my_commission)}`
 }
 
 interface CouponFields {

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { ORDER_LIST_TEXT } from '@/core/paging'
+import { ORDER_LIST_TEXT } from '@/components/order/orderLists'
 import LoadMore from './LoadMore.vue'
 
 /** A page's own texts, each naming the state it stands for. */

@@ -60,7 +60,7 @@ async function openList(
   await app.open(path)
 }
 
-const titles = () => [...app.root().querySelectorAll('.free-card__title')].map((el) => el.textContent?.trim())
+const titles = () => [...app.root().querySelectorAll('.goods-row__title')].map((el) => el.textContent?.trim())
 
 beforeEach(() => {
   for (const path of [
@@ -187,7 +187,7 @@ describe.each(LISTS)('$path', (list) => {
     expect(app.has('没有更多数据了')).toBe(true)
   })
 
-  it.each(['.free-card__go', '.free-card__title'])(
+  it.each(['.free-card__go', '.goods-row__title'])(
     'a tap on %s looks the goods up and opens its detail page',
     async (target) => {
       backend.on(list.action, { status: 1, goods_list: cards(1, 1) })

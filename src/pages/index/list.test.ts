@@ -38,7 +38,7 @@ async function open(query = '?id=12', session?: { user_id: number; token: string
   await app.open(PAGE + query)
 }
 
-const names = () => [...app.root().querySelectorAll('.list-card__title')].map((el) => el.textContent?.trim())
+const names = () => [...app.root().querySelectorAll('.goods-card__title')].map((el) => el.textContent?.trim())
 const listCalls = () => backend.calls('Taobao/ajax_catGoods2')
 
 function type(text: string): void {
@@ -69,7 +69,7 @@ describe('goods list loading', () => {
         { user_id: 8801, token: 't', id: '12' },
       ],
     ])
-    const cards = [...app.root().querySelectorAll('.list-card')].map((el) =>
+    const cards = [...app.root().querySelectorAll('.goods-card')].map((el) =>
       el.textContent?.replace(/\s+/g, ''),
     )
     expect(cards).toEqual([

@@ -52,7 +52,7 @@ async function openResults(
   await app.open(path)
 }
 
-const names = () => [...app.root().querySelectorAll('.search-card__name')].map((e) => e.textContent?.trim())
+const names = () => [...app.root().querySelectorAll('.goods-row__name')].map((e) => e.textContent?.trim())
 const click = async (selector: string, index = 0) => {
   app.root().querySelectorAll<HTMLElement>(selector)[index]!.click()
   await app.flush()
@@ -106,7 +106,7 @@ describe('search results load', () => {
     expect(lists.map((call) => call.action)).toEqual(['Jingdong/ajax_search'])
     expect(lists[0]!.body).toMatchObject({ q: '口红' })
     expect(app.root().querySelectorAll('.market-mark--jd')).toHaveLength(2)
-    await click('.search-card__picture')
+    await click('.goods-row__picture')
     expect(app.path()).toBe('pages/jingdong/goodsInfo')
     expect(app.top()!.query).toEqual({ id: '11' })
   })
@@ -216,7 +216,7 @@ describe('search result cards', () => {
     await openResults(`pages/search/search?type=${type}&q=x`, {
       list: (p) => ({ status: 1, goods_list: p === 1 ? [card(5, extra)] : [] }),
     })
-    const text = app.root().querySelector('.search-card__tags')?.textContent ?? ''
+    const text = app.root().querySelector('.goods-row__tags')?.textContent ?? ''
     expect(text.includes('元券')).toBe(shown.coupon)
     expect(text.includes('再奖￥')).toBe(shown.reward)
     if (type === 3) expect(text).toContain('0元券')
@@ -228,7 +228,7 @@ describe('search result cards', () => {
     [1, 'pages/pinduoduo/goodsInfo'],
   ])('on platform %s the name opens %s without a login', async (type, target) => {
     await openResults(`pages/search/search?type=${type}&q=x`)
-    await click('.search-card__title', 1)
+    await click('.goods-row__title', 1)
     expect(app.path()).toBe(target)
     expect(app.top()!.query).toEqual({ id: '12' })
   })

@@ -41,8 +41,7 @@ async function open(options: { loggedIn?: boolean } = {}): Promise<void> {
   await app.open(PAGE)
 }
 
-const names = () =>
-  [...app.root().querySelectorAll('.favourite-row__title')].map((el) => el.textContent?.trim())
+const names = () => [...app.root().querySelectorAll('.goods-row__title')].map((el) => el.textContent?.trim())
 const lastToast = () => app.platform.log.toasts.at(-1)
 
 beforeEach(() => {
@@ -79,9 +78,7 @@ describe('favourites load and paging', () => {
       '收藏商品1店铺15元券再奖￥1.20￥19.90原价29.90查看取消收藏',
       '收藏商品2店铺20元券再奖￥1.20￥19.90原价29.90查看取消收藏',
     ])
-    const marks = [...app.root().querySelectorAll<HTMLImageElement>('.favourite-row__mark')].map(
-      (img) => img.alt,
-    )
+    const marks = [...app.root().querySelectorAll<HTMLImageElement>('.goods-row__mark')].map((img) => img.alt)
     expect(marks).toEqual(['天猫', '淘宝'])
   })
 

@@ -1,11 +1,10 @@
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { describe, expect, it } from 'vitest'
-import ChannelGoodsRow from './goods/ChannelGoodsRow.vue'
-import FavouriteRow from './goods/FavouriteRow.vue'
-import FreeOrderCard from './goods/FreeOrderCard.vue'
-import ListGoodsCard from './goods/ListGoodsCard.vue'
-import SearchGoodsCard from './goods/SearchGoodsCard.vue'
+import ChannelGoodsRow from './ChannelGoodsRow.vue'
+import FavouriteRow from './FavouriteRow.vue'
+import FreeOrderCard from './FreeOrderCard.vue'
+import SearchGoodsCard from './SearchGoodsCard.vue'
 import GoodsCard from './GoodsCard.vue'
 
 const goods = {
@@ -42,6 +41,20 @@ describe('goods card', () => {
     },
   )
 
+  it.each([
+    [
+      'market',
+      { market: 'pdd', sold: true },
+      '￥59.90拼多多法式复古碎花连衣裙原价￥89.901280人已买30元券再奖￥4.20',
+    ],
+    ['market', { market: 'jd', reviewHidden: true }, '￥59.90京东法式复古碎花连衣裙原价￥89.9030元券'],
+    ['list', {}, '￥59.90法式复古碎花连衣裙原价￥89.901280人已买30元券最高奖6.80'],
+    ['list', { reviewHidden: true }, '￥59.90法式复古碎花连衣裙原价￥89.901280人已买30元券'],
+  ] as const)('%s form with %j', (form, props, text) => {
+    const card = mount(GoodsCard, { props: { goods: { ...goods, user_commission: '6.80' }, form, ...props } })
+    expect(card.text().replace(/\s+/g, '')).toBe(text)
+  })
+
   it('hands the tapped record to the page', async () => {
     const card = mount(GoodsCard, { props: { goods, form: 'grid' } })
     await card.trigger('click')
@@ -52,7 +65,7 @@ describe('goods card', () => {
 describe('goods pictures', () => {
   const CARDS = [
     ['GoodsCard', GoodsCard, { form: 'grid' }],
-    ['ListGoodsCard', ListGoodsCard, {}],
+    ['GoodsCard list', GoodsCard, { form: 'list' }],
     ['SearchGoodsCard', SearchGoodsCard, { platform: 0 }],
     ['ChannelGoodsRow', ChannelGoodsRow, {}],
     ['FreeOrderCard', FreeOrderCard, { badge: '新人免单', priceLabel: '新人价￥' }],
