@@ -9,9 +9,27 @@ import { spawn } from 'node:child_process'
  */
 export async function startPreview({ outDir, port }) {
   const base = `http://127.0.0.1:${port}/`
+  const answers = await fetch(base).then(
+    () => true,
+    () => false,
+  )
+  if (answers) throw new Error(`port ${port} is taken: ${base} answers already`)
   const server = spawn(
     'npx',
-    ['vite', 'preview', '--mode', 'demo', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+    [
+      'vite',
+      'preview',
+      '--mode',
+      'demo',
+      '--outDir',
+      outDir,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+      '--bypass-lock',
+    ],
     { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
   )
   const exited = new Promise((resolve) => server.once('exit', resolve))

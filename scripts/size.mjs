@@ -169,7 +169,9 @@ const shellInBrowser = [...reachable].flatMap((key) => {
 
 const early = firstModules.filter((key) => NEVER_FIRST.some((prefix) => key.startsWith(prefix)))
 const total = rows.reduce((sum, row) => sum + row.gzip, 0)
-console.log(`entry first load: ${kb(total)} KB gzip in ${rows.length} files (budget ${BUDGET_KB} KB; ${counted})`)
+console.log(
+  `entry first load: ${kb(total)} KB gzip in ${rows.length} files (budget ${BUDGET_KB} KB; ${counted})`,
+)
 if (check && standIn.length > 0) {
   console.error(`stand-in backend code in the bundle: ${standIn.join(', ')}`)
   process.exit(1)
