@@ -35,6 +35,8 @@ const FIRST_SCREEN_CHUNK = 'frame'
 
 /** The page the app opens on; it and what it imports make up the first screen. */
 const ENTRY_PAGE = '/src/pages/index/index.vue'
+/** The host's table of every other page's file. */
+const PAGE_TABLE = 'host/pageFiles.ts'
 
 /**
  * What the first screen loads travels as one chunk: the modules that the app's entry and the entry page reach
@@ -94,7 +96,8 @@ function compileAhead(firstScreen: string): Plugin {
 
 /**
  * The first page's code is fetched with the entry, not after it: a script in the page's head reads the address,
- * as the boot will, and preloads that page's chunks and styles (the entry page's when the address names none).
+ * as the boot will, and preloads that page's chunks and styles (the entry page's when the address names none),
+ * and for any page but the entry page the page table the host finds it in.
  */
 function firstPageLinks(): Plugin {
   return {
@@ -107,8 +110,8 @@ function firstPageLinks(): Plugin {
         const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
         const entry = chunks.find((chunk) => chunk.isEntry)
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        const filesOf = (page: string): string[] => {
-          const root = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(`/src/${page}.vue`))
+        const filesOf = (module: string): string[] => {
+          const root = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(`/src/${module}`))
           const files = new Set<string>()
           const visit = (chunk: (typeof chunks)[number] | undefined) => {
             if (!chunk || chunk === entry || files.has(chunk.fileName)) return
@@ -119,10 +122,13 @@ function firstPageLinks(): Plugin {
           visit(root)
           return [...files]
         }
-        const pages: Record<string, string[]> = {
-          '': filesOf(ENTRY_PAGE.slice('/src/'.length, -'.vue'.length)),
+        const entryPage = ENTRY_PAGE.slice('/src/'.length)
+        const entryFiles = filesOf(entryPage)
+        const pages: Record<string, string[]> = { '': entryFiles }
+        for (const page of ADDRESS_PAGES) {
+          pages[page] =
+            `${page}.vue` === entryPage ? entryFiles : [...filesOf(PAGE_TABLE), ...filesOf(`${page}.vue`)]
         }
-        for (const page of ADDRESS_PAGES) pages[page] = filesOf(page)
         // crossorigin as the bundler's own preloads, so the page's import finds what was fetched
         const script =
           `(function(pages,base){var path=location.pathname.slice(base.length);` +

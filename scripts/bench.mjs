@@ -119,6 +119,8 @@ function instrument() {
         if (!loadedAt && picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0)
           loadedAt = performance.now()
         if (loadedAt && performance.now() - loadedAt > 1000) return found(bench.lcp.at(-1) ?? { time: NaN })
+        // a page that never draws the picture has no figure
+        if (performance.now() > 15_000) return found({ time: NaN })
         setTimeout(check, 20)
       }
       check()

@@ -5,7 +5,7 @@ import { mountApp, type Harness } from '@/testing/harness'
 import { ROUTES, PAGE_LIST, findRoute, titleOf } from './routes'
 import { navigateTo, redirectTo, returnTo, switchTab } from './navigation'
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onShow, onUnload, usePage } from './lifecycle'
-import { loadsAtOnce, removePageForTest, usePageForTest } from './pages'
+import { removePageForTest, usePageForTest } from './pages'
 import { openFirstPage, pageOfAddress } from './boot'
 import ADDRESS_PAGES from './addressPages.json'
 
@@ -311,8 +311,8 @@ describe('opening at an address', () => {
     expect(pageOfAddress({ pathname: url.pathname, search: url.search })).toBe(page)
   })
 
-  it('loads each page an address may name without the page table', () => {
-    expect(ADDRESS_PAGES.filter((path) => !loadsAtOnce(path) || !findRoute(path))).toEqual([])
+  it('names only pages of the table', () => {
+    expect(ADDRESS_PAGES.filter((path) => !findRoute(path))).toEqual([])
   })
 
   it('opens the named page alone, then puts the home beneath it unshown, so back leads home', async () => {

@@ -3,23 +3,12 @@ import type { Component } from 'vue'
 type PageModule = { default: Component }
 type Loader = () => Promise<PageModule>
 
-// The pages the app may open on (the entry, the consent page, those an address may name) load from here at
-// once; the table of every other page's file (one per route, src/pages/<group>/<name>.vue) is a chunk of its
-// own, fetched with the first page a tap may open.
+// The pages the app opens on load from here at once; the table of every other page's file (one per route,
+// src/pages/<group>/<name>.vue) is a chunk of its own, fetched with the first page a tap may open (and with the
+// entry when the address names a page: the page's head preloads it).
 const firstPages: Record<string, Loader> = {
   'pages/index/index': () => import('../pages/index/index.vue'),
   'pages/index/start': () => import('../pages/index/start.vue'),
-  'pages/pickup/index': () => import('../pages/pickup/index.vue'),
-  'pages/school/index': () => import('../pages/school/index.vue'),
-  'pages/user/index': () => import('../pages/user/index.vue'),
-  'pages/goods/goodsInfo': () => import('../pages/goods/goodsInfo.vue'),
-  'pages/vip/index': () => import('../pages/vip/index.vue'),
-  'pages/vip/goodsInfo': () => import('../pages/vip/goodsInfo.vue'),
-}
-
-/** Whether the page's code loads without the page table (the tests hold the address pages to this). */
-export function loadsAtOnce(path: string): boolean {
-  return path in firstPages
 }
 
 let table: Promise<Map<string, Loader>> | undefined
