@@ -135,8 +135,11 @@ function firstPageLinks(): Plugin {
           `(pages[path]||pages['']).forEach(function(file){var link=document.createElement('link');` +
           `if(/\\.css$/.test(file)){link.rel='preload';link.as='style'}else link.rel='modulepreload';` +
           `link.crossOrigin='';link.href=base+file;document.head.appendChild(link)})})(${JSON.stringify(pages)},${JSON.stringify(BASE)})`
-        // first in the head: a script after a stylesheet would wait for it
-        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
+        // before the entry's own tags (a script after a stylesheet would wait for it), after the head's meta
+        // lines (the character set must come within the first kilobyte)
+        const at = html.indexOf('<script type="module"')
+        if (at < 0) throw new Error("index.html has no entry script to put the first page's links before")
+        return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`
       },
     },
   }
