@@ -35,7 +35,7 @@ export function printRows(title, rows) {
   const width = Math.max(...rows.map((each) => columns(each.label)))
   const valueWidth = Math.max(6, ...rows.map((each) => each.value.length))
   const goalWidth = Math.max(4, ...rows.map((each) => each.goal.length))
-  console.log(`${''.padEnd(width)}  ${'median'.padStart(valueWidth)}  ${'goal'.padEnd(goalWidth)}`)
+  console.log(`${''.padEnd(width)}  ${'median'.padStart(valueWidth)}  goal`)
   for (const each of rows) {
     const cells = [
       padEnd(each.label, width),
