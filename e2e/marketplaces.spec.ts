@@ -41,7 +41,7 @@ test('from the home’s JD link to a category, a goods detail and the JD coupon'
   await expect(detail.locator('.goods-info__title')).toContainText(name.slice(0, 6))
   await expect(detail.getByText('券后￥')).toBeVisible()
   await screenshot(page, 'jd-detail')
-  await detail.getByText('精品推荐').scrollIntoViewIfNeeded()
+  await detail.locator('.jd-info__recommend').scrollIntoViewIfNeeded()
   await screenshot(page, 'jd-detail-recommend')
 
   await detail.getByRole('button', { name: /^分享赚￥/ }).click()
