@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openPage, screenshot, startAsShopper } from './helpers'
+import { openPage, pullDown, screenshot, startAsShopper } from './helpers'
 
 const SCHOOL = '[data-page="pages/school/index"]'
 const LIST = '[data-page="pages/school/list"]'
@@ -84,14 +84,7 @@ test('a failed category: the grey page fills the screen and a pull from its lowe
   await screenshot(page, 'school-list-failed')
 
   // a finger pulling down from three quarters of the way down the screen
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => [{ x: 195, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(600) })
-  for (let y = 620; y <= 820; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await pullDown(page, 600)
   await expect.poll(() => pages).toEqual(['1'])
   expect(log.errors.map((error) => error.message)).toEqual([])
 })
