@@ -2,7 +2,7 @@ import { nextTick } from 'vue'
 import type { PageUrl } from './paths'
 import { back, navigationSettled, placeTabBeneath, relaunch, setForeground } from './navigation'
 import { firstScreenDone, preloadPages, whenFirstScreenIdle } from './preload'
-import { findRoute, HOME_TAB, TAB_BAR, type PagePath } from './routes'
+import { HOME_TAB, TAB_BAR, type PagePath } from './routes'
 import ADDRESS_PAGES from './addressPages.json'
 
 const MALL_PAGES: readonly PagePath[] = ['pages/vip/index', 'pages/vip/goodsInfo']
@@ -38,7 +38,7 @@ export function pageOfAddress(address: Pick<Location, 'pathname' | 'search'>): P
   const base = import.meta.env.BASE_URL
   if (!address.pathname.startsWith(base)) return undefined
   const path = address.pathname.slice(base.length)
-  if (!(ADDRESS_PAGES as readonly string[]).includes(path) || !findRoute(path)) return undefined
+  if (!(ADDRESS_PAGES as readonly string[]).includes(path)) return undefined
   const page = path as PagePath
   return address.search.length > 1 ? `${page}?${address.search.slice(1)}` : page
 }

@@ -158,7 +158,7 @@ export function placeTabBeneath(url: PagePath): Promise<boolean> {
   return enqueue(async () => {
     const only = host.stack.length === 1 ? host.stack[0] : undefined
     const route = findRoute(url)
-    if (!only || only.route.tab || !route?.tab || host.tabs.some((tab) => tab.path === url)) return false
+    if (!only || only.route.tab || !route?.tab) return false
     const page = await create({ path: url, query: {} })
     if (!page || host.stack.length !== 1 || host.stack[0] !== only) return false
     host.stack.unshift(page)
