@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
 import { median, printRows, row } from './benchRows.mjs'
+import { loggedInPhone } from './phone.mjs'
 import { startPreview } from './preview.mjs'
 
 const args = process.argv.slice(2)
@@ -180,18 +181,7 @@ async function scrollHomeToBottom(page) {
 
 /** A fresh phone of a shopper who agreed before and is logged in (the stand-in's account 8801). */
 async function newPhone(browser, { latency = 0 } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  })
-  await context.addInitScript(() => {
-    localStorage.setItem('qorvex:launchFlag', JSON.stringify('true'))
-    localStorage.setItem('qorvex:user_id', JSON.stringify(8801))
-    localStorage.setItem('qorvex:token', JSON.stringify('demo-token-8801'))
-  })
-  await context.addInitScript(instrument)
+  const context = await loggedInPhone(browser, [instrument])
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })

@@ -11,6 +11,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
+import { loggedInPhone } from './phone.mjs'
 import { startPreview } from './preview.mjs'
 
 // what the logged-in first screen reaches, counted whole; the goal is 50
@@ -88,18 +89,7 @@ async function loadedFirstLoad(executablePath) {
   const server = await startPreview({ outDir, port })
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    })
-    await context.addInitScript(() => {
-      localStorage.setItem('qorvex:launchFlag', JSON.stringify('true'))
-      localStorage.setItem('qorvex:user_id', JSON.stringify(8801))
-      localStorage.setItem('qorvex:token', JSON.stringify('demo-token-8801'))
-    })
-    await context.addInitScript(watchFirstScreen)
+    const context = await loggedInPhone(browser, [watchFirstScreen])
     const page = await context.newPage()
     await page.goto(server.base)
     const painted = await page.evaluate(() => window.__firstScreen)
