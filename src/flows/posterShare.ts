@@ -154,9 +154,12 @@ export function goodsShareActions(data: ShareFields, options: GoodsShareOptions)
     for (const img of data.imgs) img.is_sel = 1
   }
 
+  /** Toggles a picture's selection, once for a burst of taps on it. */
   function selthis(index: number): void {
-    const img = data.imgs[index]
-    if (img) img.is_sel = toNumber(img.is_sel) === 1 ? 0 : 1
+    void oneAtATime(data, `select ${index}`, async () => {
+      const img = data.imgs[index]
+      if (img) img.is_sel = toNumber(img.is_sel) === 1 ? 0 : 1
+    })
   }
 
   async function showGarrey(): Promise<void> {
