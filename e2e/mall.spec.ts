@@ -34,10 +34,10 @@ test('from a home ad into the mall: a category with another sort, a goods with i
   await list.getByRole('tab', { name: '休闲零食' }).click()
   await list.getByRole('button', { name: '默认排序', exact: true }).click()
   await screenshot(page, 'mall-points-goods-sorts')
-  await list.getByRole('button', { name: '积分从高到低' }).click()
+  await list.getByRole('option', { name: '积分从高到低' }).click()
   const prices = list.locator('.mall-card__price')
   await expect(prices.first()).toBeVisible()
-  await expect(list.getByRole('button', { name: '积分从高到低' })).toBeHidden()
+  await expect(list.getByRole('option', { name: '积分从高到低' })).toBeHidden()
   await screenshot(page, 'mall-points-goods')
   const first = await list.locator('.mall-card__name').first().textContent()
 

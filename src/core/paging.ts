@@ -13,6 +13,19 @@ import { latestOnly } from './latest'
 /** 0 idle, 1 loading, 2 no more. */
 export type LoadingType = 0 | 1 | 2
 
+/** The load-more footer's texts, a page's `contentText`: idle, loading, no more. */
+export interface ContentText {
+  contentdown: string
+  contentrefresh: string
+  contentnomore: string
+}
+
+export const CONTENT_TEXT: Readonly<ContentText> = {
+  contentdown: '上拉显示更多',
+  contentrefresh: '正在加载...',
+  contentnomore: '没有更多数据了',
+}
+
 export const REACH_BOTTOM_DELAY = 500
 export const MEASURE_DELAY = 200
 export const GO_TOP_DISTANCE = 600

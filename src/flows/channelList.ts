@@ -3,17 +3,10 @@
 import { arrival } from '@/core/arrival'
 import { recordsOf, type Loose } from '@/core/coerce'
 import { gateFields, takeUserRecord } from '@/core/gates'
-import { usePlainPaging, type ListField } from '@/core/paging'
+import { CONTENT_TEXT, usePlainPaging, type ListField } from '@/core/paging'
 import type { GoodsCard } from '@/core/records'
 import { buyCoupon, openGoodsDetail } from './couponPurchase'
 import { taobaoBox } from './taobaoAuth'
-
-/** The footer texts; these lists never leave the first one. */
-export const CONTENT_TEXT = {
-  contentdown: '上拉显示更多',
-  contentrefresh: '正在加载...',
-  contentnomore: '没有更多数据了',
-}
 
 export function channelListFields() {
   return {
@@ -21,6 +14,7 @@ export function channelListFields() {
     is_bind: 0,
     goods_list: [] as Partial<GoodsCard>[],
     loadingType: 0,
+    // these lists never leave the first text
     contentText: { ...CONTENT_TEXT },
     flag: false,
   }

@@ -8,14 +8,13 @@ import { positiveIdText, recordsOf, toText } from '@/core/coerce'
 import { oneAtATime } from '@/core/busy'
 import { showAlert } from '@/core/feedback'
 import { gateFields, takeUserRecord } from '@/core/gates'
-import { useGoTop, useListPaging } from '@/core/paging'
+import { CONTENT_TEXT, useGoTop, useListPaging } from '@/core/paging'
 import type { GoodsCard, UserRecord } from '@/core/records'
 import { readSession } from '@/core/session'
 import { onLoad } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { pagePath } from '@/host/paths'
 import { platform } from '@/platform'
-import { CONTENT_TEXT } from './channelList'
 import {
   CONTROLLERS,
   JD_CATEGORIES,
