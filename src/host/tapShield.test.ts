@@ -1,28 +1,39 @@
-import { defineComponent, h, ref, withDirectives } from 'vue'
+import { defineComponent, h, ref, vShow, withDirectives } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mountApp, tapNow, untilTapsTaken, type Harness } from '@/testing/harness'
 import { navigateTo } from './navigation'
 import { usePageForTest } from './pages'
-import { vTapShield } from './tapShield'
 
 const taps: string[] = []
 const sheetOpen = ref(false)
 
-/** A page with one button, and a sheet of its own that opens over it with one button. */
+/**
+ * A page with one button, and two layers of its own over it, each with one button: a sheet drawn when it opens
+ * (`v-if`) and a popup shown again and again (`v-show`) over its mask.
+ */
 function tappablePage(name: string) {
   return defineComponent({
     setup: () => () =>
       h('div', [
         h('button', { class: 'page-button', onClick: () => taps.push(name) }, name),
+        sheetOpen.value
+          ? h('div', { class: 'sheet', role: 'dialog', 'aria-modal': 'true' }, [
+              h('button', { class: 'sheet-button', onClick: () => taps.push(`${name} sheet`) }, 'sheet'),
+            ])
+          : null,
+        withDirectives(h('div', { class: 'van-overlay', onClick: () => taps.push(`${name} mask`) }), [
+          [vShow, popupOpen.value],
+        ]),
         withDirectives(
-          h('div', { class: 'sheet', style: { display: sheetOpen.value ? '' : 'none' } }, [
-            h('button', { class: 'sheet-button', onClick: () => taps.push(`${name} sheet`) }, 'sheet'),
+          h('div', { class: 'popup', role: 'dialog' }, [
+            h('button', { class: 'popup-button', onClick: () => taps.push(`${name} popup`) }, 'popup'),
           ]),
-          [[vTapShield, sheetOpen.value, '', { mask: true }]],
+          [[vShow, popupOpen.value]],
         ),
       ]),
   })
 }
+const popupOpen = ref(false)
 
 let app: Harness
 const button = (selector = '.page-button') => app.root().querySelector<HTMLElement>(selector)!
@@ -30,6 +41,7 @@ const button = (selector = '.page-button') => app.root().querySelector<HTMLEleme
 beforeEach(async () => {
   taps.splice(0)
   sheetOpen.value = false
+  popupOpen.value = false
   usePageForTest('pages/index/index', tappablePage('home'))
   usePageForTest('pages/goods/goodsInfo', tappablePage('detail'))
   app = await mountApp()
@@ -41,7 +53,7 @@ describe('the tap shield', () => {
     await untilTapsTaken(button())
     await app.open('pages/goods/goodsInfo')
     const shielded = app.root().closest('[data-page]')!
-    expect(shielded.getAttribute('data-tap-shield')).toBe('all')
+    expect(shielded.hasAttribute('data-tap-shield')).toBe(true)
     tapNow(button())
     expect(taps).toEqual([])
     await untilTapsTaken(button())
@@ -61,18 +73,35 @@ describe('the tap shield', () => {
     expect(taps).toEqual(['home'])
   })
 
-  it('a sheet just opened takes no tap, nor does its mask, while the page under it has settled', async () => {
+  it('a sheet just drawn takes no tap, while the page under it has settled', async () => {
     await untilTapsTaken(button())
     sheetOpen.value = true
     await app.flush()
-    const sheet = app.root().querySelector<HTMLElement>('.sheet')!
-    expect(sheet.getAttribute('data-tap-shield')).toBe('content')
+    const sheet = button('.sheet')
+    expect(sheet.hasAttribute('data-tap-shield')).toBe(true)
     tapNow(button('.sheet-button'))
     tapNow(sheet)
     expect(taps).toEqual([])
     await untilTapsTaken(sheet)
     tapNow(button('.sheet-button'))
     expect(taps).toEqual(['home sheet'])
+  })
+
+  it('a popup shown again takes no tap, nor does its mask, each time it opens', async () => {
+    await untilTapsTaken(button())
+    for (const time of [1, 2]) {
+      popupOpen.value = true
+      await app.flush()
+      tapNow(button('.popup-button'))
+      tapNow(button('.van-overlay'))
+      expect(taps).toHaveLength(time - 1)
+      await untilTapsTaken(button('.popup'))
+      await untilTapsTaken(button('.van-overlay'))
+      tapNow(button('.popup-button'))
+      expect(taps.at(-1)).toBe('home popup')
+      popupOpen.value = false
+      await app.flush()
+    }
   })
 
   it('lets a click the keyboard made through at once', async () => {

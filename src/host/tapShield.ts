@@ -1,21 +1,18 @@
-// A page or a layer (a sheet, a dialog) that has just opened takes no tap for its first moments, so the rest of
-// the burst of taps that opened it does not land on it. While shielded, a region swallows every click inside
-// it, and what it draws is not hit at all (a layer's mask still is, to swallow the taps aimed past it).
+// A page or a layer (a sheet, a dialog, its mask) that has just opened takes no tap for its first moments, so
+// the rest of the burst of taps that opened it does not land on it. While shielded, a region is still hit, so it
+// swallows every tap aimed at it, but what it draws is not: no control under the finger acts or even presses.
 import type { Directive } from 'vue'
 
 export const TAP_SHIELD_MS = 400
-
-/** How a shielded region lets taps through: not at all, or to its mask only (a layer over the page). */
-export type ShieldedPart = 'all' | 'content'
 
 /** The end of each region's shield, in the `performance.now()` time of its clicks. */
 const shieldEnds = new WeakMap<Element, number>()
 
 /** Starts the shield of `region` now; a region shielded again starts over. */
-export function shieldTaps(region: HTMLElement, part: ShieldedPart = 'all'): void {
+export function shieldTaps(region: HTMLElement): void {
   const end = performance.now() + TAP_SHIELD_MS
   shieldEnds.set(region, end)
-  region.dataset.tapShield = part
+  region.dataset.tapShield = ''
   setTimeout(() => {
     if (shieldEnds.get(region) === end) delete region.dataset.tapShield
   }, TAP_SHIELD_MS)
@@ -50,23 +47,62 @@ function swallowShielded(event: Event): void {
   event.preventDefault()
 }
 
-/** Swallows the taps that land in a shielded region, anywhere in the document; returns the undo. */
-export function installTapShield(target: Document = document): () => void {
-  target.addEventListener('click', swallowShielded, true)
-  return () => target.removeEventListener('click', swallowShielded, true)
+/** The layers over a page: every dialog and sheet (Vant's popups are dialogs too) and the masks under them. */
+const LAYER = '[role="dialog"], [role="alertdialog"], .van-overlay'
+
+/** The layers drawn now, so that one shown again (a popup's `v-show`) is shielded as a new one. */
+const drawn = new WeakSet<Element>()
+
+function layerChanged(layer: HTMLElement): void {
+  const shown = layer.isConnected && layer.style.display !== 'none' && !layer.hidden
+  if (shown && !drawn.has(layer)) shieldTaps(layer)
+  if (shown) drawn.add(layer)
+  else drawn.delete(layer)
 }
 
-/**
- * `v-tap-shield="open"`: the element is shielded each time `open` turns true (and when it is drawn open);
- * `.mask` for a layer whose element is its mask, which keeps catching the taps while its content is shielded.
- */
-export const vTapShield: Directive<HTMLElement, boolean | undefined> = {
+function layersIn(node: Node): HTMLElement[] {
+  if (!(node instanceof HTMLElement)) return []
+  const inner = [...node.querySelectorAll<HTMLElement>(LAYER)]
+  return node.matches(LAYER) ? [node, ...inner] : inner
+}
+
+/** Shields each layer as it is drawn or shown again, wherever in the document it opens. */
+function watchLayers(target: Document): () => void {
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') {
+        if (record.target instanceof HTMLElement && record.target.matches(LAYER)) layerChanged(record.target)
+        continue
+      }
+      for (const node of record.removedNodes) for (const layer of layersIn(node)) drawn.delete(layer)
+      for (const node of record.addedNodes) for (const layer of layersIn(node)) layerChanged(layer)
+    }
+  })
+  observer.observe(target.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'hidden'],
+  })
+  return () => observer.disconnect()
+}
+
+/** Swallows the taps that land in a shielded region, anywhere in the document, and shields new layers. */
+export function installTapShield(target: Document = document): () => void {
+  target.addEventListener('click', swallowShielded, true)
+  const unwatch = watchLayers(target)
+  return () => {
+    target.removeEventListener('click', swallowShielded, true)
+    unwatch()
+  }
+}
+
+/** `v-tap-shield="open"`: the element (a page's frame) is shielded when drawn open and each time `open` turns true. */
+export const vTapShield: Directive<HTMLElement, boolean> = {
   mounted(element, binding) {
-    if (binding.value !== false) shieldTaps(element, binding.modifiers.mask ? 'content' : 'all')
+    if (binding.value) shieldTaps(element)
   },
   updated(element, binding) {
-    if (binding.value === true && binding.oldValue === false) {
-      shieldTaps(element, binding.modifiers.mask ? 'content' : 'all')
-    }
+    if (binding.value && !binding.oldValue) shieldTaps(element)
   },
 }
