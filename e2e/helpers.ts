@@ -1,7 +1,7 @@
 // Shared steps of the browser tests.
 import { mkdirSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 const PAGES_DIR = fileURLToPath(new URL('../src/pages/', import.meta.url))
 
@@ -196,4 +196,12 @@ export async function takeLayoutShift(page: Page): Promise<number> {
     layout.quietSince = performance.now()
     return shift
   })
+}
+
+/**
+ * Waits, as a finger does, until the element takes taps: a page or layer that has just opened takes none for its
+ * first moments. For gestures that Playwright does not wait for itself (a wheel, a touch drag).
+ */
+export async function untilTouchable(target: Locator): Promise<void> {
+  await target.click({ trial: true })
 }

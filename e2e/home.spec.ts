@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectErrors, holdRequests, openPage, pressBack, screenshot, skipFirstRun } from './helpers'
+import {
+  collectErrors,
+  holdRequests,
+  openPage,
+  pressBack,
+  screenshot,
+  skipFirstRun,
+  untilTouchable,
+} from './helpers'
 
 const HOME = '[data-page="pages/index/index"]'
 
@@ -167,6 +175,7 @@ test('a page opened over the home covers it whole; back shows the home where it 
   await expect(cards(page).first()).toBeHidden()
 
   // nothing of the covered home takes a tap or the keyboard's focus
+  await untilTouchable(search.locator('.q-titlebar__title'))
   const tapped = await page.evaluate(() =>
     document.elementFromPoint(195, 400)?.closest('[data-page]')?.getAttribute('data-page'),
   )

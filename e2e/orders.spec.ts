@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { collectErrors, logIn, openPage, screenshot, skipFirstRun, startAsShopper } from './helpers'
+import {
+  collectErrors,
+  logIn,
+  openPage,
+  screenshot,
+  skipFirstRun,
+  startAsShopper,
+  untilTouchable,
+} from './helpers'
 
 const ORDERS = '[data-page="pages/order/all"]'
 const TEAM = '[data-page="pages/distribut/friend"]'
@@ -38,6 +46,7 @@ async function scrollToEnd(page: Page, frame: string, asked: () => boolean): Pro
 
 /** A finger swiping the element from its right towards its left. */
 async function swipeLeft(page: Page, element: Locator): Promise<void> {
+  await untilTouchable(element)
   const box = (await element.boundingBox())!
   const y = box.y + box.height / 2
   const client = await page.context().newCDPSession(page)

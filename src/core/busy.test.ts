@@ -77,6 +77,23 @@ describe('busy guards', () => {
     vi.useRealTimers()
   })
 
+  it('holds only the tapped control through its burst where several share one lock', async () => {
+    vi.useFakeTimers()
+    const page = {}
+    let release = () => {}
+    const tap = (control: string, work: () => Promise<string> = async () => control) =>
+      oneAtATime(page, 'share', work, { control })
+    const save = tap('save', () => new Promise<string>((resolve) => (release = () => resolve('save'))))
+    expect(await tap('moments')).toBeUndefined()
+    release()
+    expect(await save).toBe('save')
+    expect(await tap('save')).toBeUndefined()
+    expect(await tap('moments')).toBe('moments')
+    vi.advanceTimersByTime(BURST_HOLD_MS)
+    expect(await tap('save')).toBe('save')
+    vi.useRealTimers()
+  })
+
   it('takes the next form tap once the burst after a cleared flag is over; a failed check holds nothing', async () => {
     vi.useFakeTimers()
     const data = reactive({ is_ajax: 0 })

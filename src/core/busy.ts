@@ -102,6 +102,14 @@ export async function submitBusy<T>(
   return reply
 }
 
+export interface OneAtATimeOptions {
+  /**
+   * The control tapped, where the actions of several controls share one lock: while any is out the others wait,
+   * but once it settled only this control is held through the rest of its burst.
+   */
+  control?: string
+}
+
 /**
  * One action at a time: while `work` for `action` on this page (its `data`) is out (its request, the outside
  * window it opens) and through the rest of the burst after it settled, further taps of that action are
@@ -112,15 +120,17 @@ export async function oneAtATime<T>(
   data: object,
   action: string,
   work: () => Promise<T>,
+  options: OneAtATimeOptions = {},
 ): Promise<T | undefined> {
   const held = heldKeys(data)
-  if (held.has(action)) return undefined
+  const burst = options.control === undefined ? action : `${action} / ${options.control}`
+  if (held.has(action) || held.has(burst)) return undefined
   held.add(action)
   try {
     return await work()
   } finally {
     held.delete(action)
-    holdThroughBurst(data, action)
+    holdThroughBurst(data, burst)
   }
 }
 

@@ -218,17 +218,18 @@ export function goodsShareActions(data: ShareFields, options: GoodsShareOptions)
     else toast(SAVED_LATER)
   }
 
-  // one share action at a time: each fetches posters, downloads, saves and may open WeChat
-  const alone = (work: () => Promise<void>) => (): Promise<void> =>
-    oneAtATime(data, 'share', work).then(() => undefined)
+  // one share action at a time: each fetches posters, downloads, saves and may open WeChat; once one settled,
+  // only its own button holds through the rest of its burst
+  const alone = (control: string, work: () => Promise<void>) => (): Promise<void> =>
+    oneAtATime(data, 'share', work, { control }).then(() => undefined)
 
   return {
     selAll,
     selthis,
-    showGarrey: alone(showGarrey),
+    showGarrey: alone('gallery', showGarrey),
     hideGallery,
-    shareWx: alone(shareWx),
-    sharePyq: alone(sharePyq),
-    saveFiles: alone(saveFiles),
+    shareWx: alone('friends', shareWx),
+    sharePyq: alone('moments', sharePyq),
+    saveFiles: alone('save', saveFiles),
   }
 }

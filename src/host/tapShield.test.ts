@@ -53,10 +53,13 @@ describe('the tap shield', () => {
     await untilTapsTaken(button())
     await app.open('pages/goods/goodsInfo')
     const shielded = app.root().closest('[data-page]')!
-    expect(shielded.hasAttribute('data-tap-shield')).toBe(true)
+    const catcher = document.querySelector<HTMLElement>('.q-tap-catcher')!
+    expect([shielded.hasAttribute('data-tap-shield'), catcher.hidden]).toEqual([true, false])
     tapNow(button())
     expect(taps).toEqual([])
     await untilTapsTaken(button())
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    expect([shielded.hasAttribute('data-tap-shield'), catcher.hidden]).toEqual([false, true])
     tapNow(button())
     expect(taps).toEqual(['detail'])
   })

@@ -1,6 +1,7 @@
 // A page or a layer (a sheet, a dialog, its mask) that has just opened takes no tap for its first moments, so
-// the rest of the burst of taps that opened it does not land on it. While shielded, a region is still hit, so it
-// swallows every tap aimed at it, but what it draws is not: no control under the finger acts or even presses.
+// the rest of the burst of taps that opened it does not land on it. While any is shielded, a clear catcher lies
+// over the whole screen and takes the finger's taps (nothing under it acts or even presses); a click that reaches
+// a shielded region all the same is swallowed.
 import type { Directive } from 'vue'
 
 export const TAP_SHIELD_MS = 400
@@ -8,11 +9,26 @@ export const TAP_SHIELD_MS = 400
 /** The end of each region's shield, in the `performance.now()` time of its clicks. */
 const shieldEnds = new WeakMap<Element, number>()
 
+/** The catcher over the screen while a shield holds, once the shield is installed. */
+let catcher: HTMLElement | undefined
+let catcherEnd = 0
+
+function raiseCatcher(ms: number): void {
+  const end = performance.now() + ms
+  if (!catcher || end <= catcherEnd) return
+  catcherEnd = end
+  catcher.hidden = false
+  setTimeout(() => {
+    if (catcher && catcherEnd === end) catcher.hidden = true
+  }, ms)
+}
+
 /** Starts the shield of `region` now; a region shielded again starts over. */
 export function shieldTaps(region: HTMLElement): void {
   const end = performance.now() + TAP_SHIELD_MS
   shieldEnds.set(region, end)
   region.dataset.tapShield = ''
+  raiseCatcher(TAP_SHIELD_MS)
   setTimeout(() => {
     if (shieldEnds.get(region) === end) delete region.dataset.tapShield
   }, TAP_SHIELD_MS)
@@ -27,6 +43,7 @@ let documentShieldEnd = 0
  */
 export function shieldAllTaps(ms: number): void {
   documentShieldEnd = Math.max(documentShieldEnd, performance.now() + ms)
+  raiseCatcher(ms)
 }
 
 /** How long the shields over `element` still hold, in ms; 0 when it takes taps. */
@@ -47,8 +64,11 @@ function swallowShielded(event: Event): void {
   event.preventDefault()
 }
 
-/** The layers over a page: every dialog and sheet (Vant's popups are dialogs too) and the masks under them. */
-const LAYER = '[role="dialog"], [role="alertdialog"], .van-overlay'
+/**
+ * The layers over a page: every dialog and sheet (Vant's popups are dialogs too) and the masks under them; a
+ * toast offers nothing to tap.
+ */
+const LAYER = ':is([role="dialog"], [role="alertdialog"], .van-overlay):not(.van-toast)'
 
 /** The layers drawn now, so that one shown again (a popup's `v-show`) is shielded as a new one. */
 const drawn = new WeakSet<Element>()
@@ -87,13 +107,24 @@ function watchLayers(target: Document): () => void {
   return () => observer.disconnect()
 }
 
-/** Swallows the taps that land in a shielded region, anywhere in the document, and shields new layers. */
+/**
+ * Lays the catcher over the screen, swallows the taps that land in a shielded region, anywhere in the document,
+ * and shields new layers; returns the undo.
+ */
 export function installTapShield(target: Document = document): () => void {
+  const own = target.createElement('div')
+  own.className = 'q-tap-catcher'
+  own.hidden = true
+  own.setAttribute('aria-hidden', 'true')
+  target.body.append(own)
+  catcher = own
   target.addEventListener('click', swallowShielded, true)
   const unwatch = watchLayers(target)
   return () => {
     target.removeEventListener('click', swallowShielded, true)
     unwatch()
+    own.remove()
+    if (catcher === own) catcher = undefined
   }
 }
 
