@@ -60,8 +60,8 @@ export function storedIdentity(): WechatIdentity {
 
 /**
  * Writes the session of a successful login reply. A reply without a usable session (no id above 0, or a token
- * the session cannot keep) writes nothing and returns false, so the page does not relaunch as if the shopper
- * were logged in.
+ * the session cannot keep) writes nothing, and a session the store did not keep (storage full or blocked) is
+ * taken back; either returns false, so the page does not relaunch as if the shopper were logged in.
  */
 export function storeSession(reply: { user_id?: unknown; token?: unknown }): boolean {
   const id = toNumber(reply.user_id)
@@ -69,5 +69,8 @@ export function storeSession(reply: { user_id?: unknown; token?: unknown }): boo
   if (id <= 0 || !usableToken(token)) return false
   platform.store.set('user_id', id)
   platform.store.set('token', token)
-  return true
+  if (platform.store.get('token') === token && toNumber(platform.store.get('user_id')) === id) return true
+  platform.store.set('user_id', 0)
+  platform.store.set('token', '')
+  return false
 }

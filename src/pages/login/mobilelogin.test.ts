@@ -87,21 +87,23 @@ describe('phone login', () => {
   })
 
   it.each([
-    ['a lone surrogate', 'abc\ud800def'],
-    ['more than a session keeps', 't'.repeat(TOKEN_MAX_LENGTH + 1)],
+    ['a lone surrogate', 'abc\ud800def', true],
+    ['more than a session keeps', 't'.repeat(TOKEN_MAX_LENGTH + 1), true],
+    ['a store that does not keep it (storage full)', 'tok-9001', false],
   ])(
-    'counts a token with %s as a failed login: its toast, nothing stored, no relaunch',
-    async (_name, token) => {
+    'counts a token with %s as a failed login: its toast, no session stored, no relaunch',
+    async (_name, token, storeKeeps) => {
       backend.on('Login/login', { status: 1, msg: '登录成功', user_id: 9001, token, is_reg: 0 })
       await openPage()
+      const { store } = app.platform
+      const set = store.set.bind(store)
+      if (!storeKeeps)
+        store.set = (key, value) => (key === 'token' && value !== '' ? undefined : set(key, value))
       await tick()
       type('mobile', '13800138000')
       await app.tap('登录')
       expect(toasts()).toEqual(['登录失败，请重试'])
-      expect([app.platform.storeData.has('user_id'), app.platform.storeData.has('token')]).toEqual([
-        false,
-        false,
-      ])
+      expect([store.get('user_id'), store.get('token')]).toEqual(storeKeeps ? ['', ''] : [0, ''])
       expect(app.stack()).toEqual([PAGE])
     },
   )
