@@ -208,3 +208,26 @@ describe.each(REPLIES)('five quick taps, the reply %s', (_when, replyMs) => {
     if (row.state) expect(row.state(app)).not.toBe(before)
   })
 })
+
+describe('the rest of a burst that opened a share page', () => {
+  it.each([
+    ['分享赚 of the goods detail', 'pages/goods/goodsInfo?id=10001', '.goods-footer__action--share'],
+    ['复制分享 of the JD detail', 'pages/jingdong/goodsInfo?id=70001', '.goods-footer__tool', '复制分享'],
+  ])('%s lands on none of its bottom row', async (_name, path, opener, text = '') => {
+    const app = await openAsShopper({ name: '', path, control: () => null, actions: [] }, 0)
+    const button = byText(app, opener, text)!
+    await untilTapsTaken(button)
+    tapNow(button)
+    await app.flush()
+    const row = [...app.root().querySelectorAll<HTMLElement>('.goods-share__action')]
+    expect(row).toHaveLength(3)
+    for (let tap = 1; tap < TAPS; tap++) {
+      for (const action of row) tapNow(action)
+      await app.advance(TAP_GAP_MS)
+    }
+    await app.advance(2000)
+    expect(app.platform.log.downloads).toEqual([])
+    expect(app.platform.log.clipboardWrites).toEqual([])
+    expect(app.platform.log.shareSheets).toEqual([])
+  })
+})
