@@ -183,7 +183,6 @@ test('the user centre and the home’s invitation icon open the invitation page,
   page,
   context,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const log = await startAsShopper(page)
   await fromUserCentre(page, '我要分享')
   await expect(page.locator(INVITE).getByText('邀请步骤')).toBeVisible()
@@ -198,6 +197,8 @@ test('the user centre and the home’s invitation icon open the invitation page,
   await expect(invite.getByText('您的分享口令：')).toContainText(/\S+$/)
   await screenshot(page, 'invite')
 
+  // the clipboard opens to the app only now: what another test left in it is not offered on the home's show
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await invite.getByRole('button', { name: '复制分享链接' }).click()
   const text = await page.evaluate(() => navigator.clipboard.readText())
   expect(text.split('\n')).toHaveLength(5)
