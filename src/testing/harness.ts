@@ -35,7 +35,9 @@ const realTimeout = globalThis.setTimeout
 
 /** A finger's tap on `element`, at once: a click as a pointer makes it (a keyboard's clicks count none). */
 export function tapNow(element: Element): void {
-  element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, detail: 1 }))
+  element.dispatchEvent(
+    new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, detail: 1 }),
+  )
 }
 
 /** Waits, as a shopper does, until the screen under `element` takes taps (a page or sheet just opened). */
