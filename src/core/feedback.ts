@@ -3,10 +3,6 @@
 import { platform } from '@/platform'
 import type { ModalOptions } from '@/platform/types'
 import { deliverToOwner, ownedTimeout, ownerMayAct } from '@/host/owner'
-import { shieldAllTaps } from '@/host/tapShield'
-
-/** The platform's dialog grows into place over this long; it takes no tap meanwhile. */
-const DIALOG_OPENING_MS = 300
 
 export interface ToastStyle {
   duration?: number
@@ -30,14 +26,12 @@ export function toast(title: string, style: number | ToastStyle = {}): void {
  */
 export function showModal(options: ModalOptions): Promise<boolean> {
   if (!ownerMayAct()) return Promise.resolve(false)
-  shieldAllTaps(DIALOG_OPENING_MS)
   return deliverToOwner(platform.ui.modal(options).catch(() => false))
 }
 
 /** A native alert with one button; as `showModal`, nothing opens for a page that has unloaded. */
 export function showAlert(message: string): Promise<void> {
   if (!ownerMayAct()) return Promise.resolve()
-  shieldAllTaps(DIALOG_OPENING_MS)
   return deliverToOwner(platform.ui.alert(message).catch(() => undefined))
 }
 

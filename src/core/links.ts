@@ -6,19 +6,8 @@ const PATH_CHARACTERS = /^[A-Za-z0-9\-._~!$&'()*+,;=:%/?#\u00a0-\uffff]+$/
 // another host (`//`), or a step out of the site root, also percent-encoded
 const LEAVES_SITE = /\/\/|\.\.|%2e(?:\.|%2e)|\.%2e/i
 
-// a user part before the host, even an empty one (`https://@host/`)
+// a user part before the host, even an empty one (`https://@host/`): the host is not what it seems
 const USER_PART = /^[a-z]+:\/\/[^/?#\\]*@/i
-
-/** An absolute address that names a user or a password (`https://u:p@host/`): its host is not what it seems. */
-function carriesCredentials(url: string): boolean {
-  if (USER_PART.test(url)) return true
-  try {
-    const parsed = new URL(url)
-    return parsed.username !== '' || parsed.password !== ''
-  } catch {
-    return false
-  }
-}
 
 /**
  * A picture address from the backend: an absolute http(s) address as sent, unless it names a user or password;
@@ -27,7 +16,7 @@ function carriesCredentials(url: string): boolean {
  */
 export function siteUrl(path: unknown): string {
   if (typeof path !== 'string' || path === '') return ''
-  if (/^https?:\/\//i.test(path)) return isWebUrl(path) && !carriesCredentials(path) ? path : ''
+  if (/^https?:\/\//i.test(path)) return isWebUrl(path) && !USER_PART.test(path) ? path : ''
   if (HAS_SCHEME.test(path) || !PATH_CHARACTERS.test(path) || LEAVES_SITE.test(path)) return ''
   return config.siteRoot.replace(/\/+$/, '') + '/' + path.replace(/^\//, '')
 }

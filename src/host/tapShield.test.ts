@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mountApp, tapNow, untilTapsTaken, type Harness } from '@/testing/harness'
 import { navigateTo } from './navigation'
 import { usePageForTest } from './pages'
+import { tapShieldLeft } from './tapShield'
 
 const taps: string[] = []
 const sheetOpen = ref(false)
@@ -52,14 +53,13 @@ describe('the tap shield', () => {
   it('a page just opened takes no tap until its first moments are over, and is not hit meanwhile', async () => {
     await untilTapsTaken(button())
     await app.open('pages/goods/goodsInfo')
-    const shielded = app.root().closest('[data-page]')!
     const catcher = document.querySelector<HTMLElement>('.q-tap-catcher')!
-    expect([shielded.hasAttribute('data-tap-shield'), catcher.hidden]).toEqual([true, false])
+    expect([tapShieldLeft(button()) > 0, catcher.hidden]).toEqual([true, false])
     tapNow(button())
     expect(taps).toEqual([])
     await untilTapsTaken(button())
     await new Promise((resolve) => setTimeout(resolve, 5))
-    expect([shielded.hasAttribute('data-tap-shield'), catcher.hidden]).toEqual([false, true])
+    expect([tapShieldLeft(button()), catcher.hidden]).toEqual([0, true])
     tapNow(button())
     expect(taps).toEqual(['detail'])
   })
@@ -81,7 +81,7 @@ describe('the tap shield', () => {
     sheetOpen.value = true
     await app.flush()
     const sheet = button('.sheet')
-    expect(sheet.hasAttribute('data-tap-shield')).toBe(true)
+    expect(tapShieldLeft(sheet)).toBeGreaterThan(0)
     tapNow(button('.sheet-button'))
     tapNow(sheet)
     expect(taps).toEqual([])
