@@ -205,3 +205,16 @@ export async function takeLayoutShift(page: Page): Promise<number> {
 export async function untilTouchable(target: Locator): Promise<void> {
   await target.click({ trial: true })
 }
+
+/** A finger pulling the page down by 200 pixels from `fromY` (near the top unless told), as touch events. */
+export async function pullDown(page: Page, fromY = 200): Promise<void> {
+  await untilTouchable(page.locator('.q-page:not(.q-page--covered)').last())
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x: 195, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) })
+  for (let y = fromY + 20; y <= fromY + 220; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
