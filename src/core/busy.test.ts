@@ -82,7 +82,7 @@ describe('busy guards', () => {
     const page = {}
     let release = () => {}
     const tap = (control: string, work: () => Promise<string> = async () => control) =>
-      oneAtATime(page, 'share', work, { control })
+      oneAtATime(page, 'share', work, control)
     const save = tap('save', () => new Promise<string>((resolve) => (release = () => resolve('save'))))
     expect(await tap('moments')).toBeUndefined()
     release()

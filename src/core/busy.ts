@@ -5,28 +5,9 @@ import { onShow } from '@/host/lifecycle'
 import { isOk, type Reply } from './api'
 import { toNumber } from './coerce'
 import { toast } from './feedback'
+import { heldKeys, holdThroughBurst } from './burst'
 
-/**
- * How long an action stays held once it has settled: its window, toast or new state can be seen, and the
- * rest of a quick burst of taps (five in about 100 ms) is over.
- */
-export const BURST_HOLD_MS = 500
-
-/** The keys held per page: while their work is out, then until the burst is over (a timer clears those). */
-const holding = new WeakMap<object, Set<string>>()
-
-function heldKeys(data: object): Set<string> {
-  let keys = holding.get(data)
-  if (!keys) holding.set(data, (keys = new Set()))
-  return keys
-}
-
-/** Holds `key` of `data` until the burst is over. */
-function holdThroughBurst(data: object, key: string): void {
-  const keys = heldKeys(data)
-  keys.add(key)
-  setTimeout(() => keys.delete(key), BURST_HOLD_MS)
-}
+export { BURST_HOLD_MS, oneAtATime } from './burst'
 
 /** The key the busy flag's own hold goes by, beside the actions' names. */
 const BUSY_FLAG = ' is_ajax'
@@ -91,38 +72,6 @@ export async function submitBusy<T>(
   })
   if (reply && !isOk(reply) && !options.silentFailure) toast(reply.msg)
   return reply
-}
-
-export interface OneAtATimeOptions {
-  /**
-   * The control tapped, where the actions of several controls share one lock: while any is out the others wait,
-   * but once it settled only this control is held through the rest of its burst.
-   */
-  control?: string
-}
-
-/**
- * One action at a time: while `work` for `action` on this page (its `data`) is out (its request, the outside
- * window it opens) and through the rest of the burst after it settled, further taps of that action are
- * ignored. Resolves with `work`'s result, or undefined when the tap was ignored. For actions without a busy
- * field of their own; forms use `submitBusy`.
- */
-export async function oneAtATime<T>(
-  data: object,
-  action: string,
-  work: () => Promise<T>,
-  options: OneAtATimeOptions = {},
-): Promise<T | undefined> {
-  const held = heldKeys(data)
-  const burst = options.control === undefined ? action : `${action} / ${options.control}`
-  if (held.has(action) || held.has(burst)) return undefined
-  held.add(action)
-  try {
-    return await work()
-  } finally {
-    held.delete(action)
-    holdThroughBurst(data, burst)
-  }
 }
 
 /**

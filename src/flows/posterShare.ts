@@ -221,7 +221,7 @@ export function goodsShareActions(data: ShareFields, options: GoodsShareOptions)
   // one share action at a time: each fetches posters, downloads, saves and may open WeChat; once one settled,
   // only its own button holds through the rest of its burst
   const alone = (control: string, work: () => Promise<void>) => (): Promise<void> =>
-    oneAtATime(data, 'share', work, { control }).then(() => undefined)
+    oneAtATime(data, 'share', work, control).then(() => undefined)
 
   return {
     selAll,

@@ -41,11 +41,20 @@ export function tapShieldLeft(element: Element): number {
   return Math.max(0, left)
 }
 
-/** Starts the screen's watch over `target`; returns its undo. */
-export function installTapShield(target: Document = document): () => void {
+let stopWatch = () => undefined as void
+
+/** Stops the watch that runs, if any: the host never unmounts, but a test's app does. */
+export function stopTapShield(): void {
+  stopWatch()
+}
+
+/** Starts the screen's watch over `target`, in place of any that runs (a host mounted again). */
+export function installTapShield(target: Document = document): void {
+  stopWatch()
   const watch = watchScreen(target, shieldTaps, tapShieldLeft)
   raiseCatcher = watch.raise
-  return () => {
+  stopWatch = () => {
+    stopWatch = () => undefined
     raiseCatcher = () => undefined
     watch.stop()
   }

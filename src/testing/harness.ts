@@ -10,7 +10,7 @@ import { appForeground } from '@/host/boot'
 import { lazyViewsSettled } from '@/host/lazy'
 import { claimOwner } from '@/host/owner'
 import { laterWorkSettled } from '@/host/later'
-import { tapShieldLeft } from '@/host/tapShield'
+import { stopTapShield, tapShieldLeft } from '@/host/tapShield'
 import { BURST_HOLD_MS } from '@/core/busy'
 import type { DeviceKind, StoreValue } from '@/platform/types'
 import type { PageUrl } from '@/host/paths'
@@ -227,6 +227,7 @@ export function unmountApp(): void {
   claimOwner(undefined)
   resetHost()
   wrapper?.unmount()
+  stopTapShield()
   wrapper = undefined
   document.body.innerHTML = ''
   vi.useRealTimers()
