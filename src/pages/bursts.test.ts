@@ -24,8 +24,8 @@ interface Control {
   path: string
   /** The control, found afresh at each tap; taps land where it was when the burst began. */
   control: (app: Harness) => HTMLElement | null
-  /** The backend actions one tap sends (one of them), none for a control that asks nothing. */
-  actions: readonly string[]
+  /** The backend actions one tap sends (one of them); none unless the row says. */
+  actions?: readonly string[]
   /** What the tap leaves outside the page: a window, a copy, a save, a page; its count after the burst. */
   effect?: (app: Harness) => number
   /** How many of it one tap leaves; 1 unless the row says. */
@@ -81,7 +81,6 @@ const CONTROLS: Control[] = [
     name: 'the goods detail’s share',
     path: 'pages/goods/goodsInfo?id=10001',
     control: (app) => within(app, '.goods-footer__action--share'),
-    actions: [],
     effect: (app) => pagesOf(app, 'pages/goods/goodsShare'),
   },
   {
@@ -95,7 +94,6 @@ const CONTROLS: Control[] = [
     name: 'the JD detail’s copy-share',
     path: 'pages/jingdong/goodsInfo?id=70001',
     control: (app) => byText(app, '.goods-footer__tool', '复制分享'),
-    actions: [],
     effect: (app) => pagesOf(app, 'pages/jingdong/goodsShare'),
   },
   {
@@ -118,35 +116,30 @@ const CONTROLS: Control[] = [
     name: 'the goods share page’s copy',
     path: 'pages/goods/goodsShare?id=10001',
     control: (app) => byText(app, 'button', '复制淘口令'),
-    actions: [],
     effect: copies,
   },
   {
     name: 'the JD share page’s copy',
     path: 'pages/jingdong/goodsShare?id=70001',
     control: (app) => byText(app, 'button', '复制推荐语'),
-    actions: [],
     effect: copies,
   },
   {
     name: 'the invitation poster’s share',
     path: 'pages/distribut/qr_code',
     control: (app) => byText(app, 'button', '分享专属海报'),
-    actions: [],
     effect: (app) => app.platform.log.shareSheets.length,
   },
   {
     name: 'the invitation link’s copy',
     path: 'pages/distribut/qr_code',
     control: (app) => byText(app, 'button', '复制分享链接'),
-    actions: [],
     effect: copies,
   },
   {
     name: 'the riding page’s picture share',
     path: 'pages/index/velkor',
     control: (app) => byText(app, '.velkor__side-tab', '分享'),
-    actions: [],
     effect: (app) => app.platform.log.shareSheets.length,
   },
   {
@@ -160,7 +153,6 @@ const CONTROLS: Control[] = [
     name: 'the user centre’s pass-phrase copy',
     path: 'pages/user/index',
     control: (app) => byText(app, 'button', '复制'),
-    actions: [],
     effect: copies,
   },
   {
@@ -177,7 +169,7 @@ async function openAsShopper(row: Control, replyMs: number): Promise<Harness> {
   app.platform.script.installed = row.installed ?? []
   backend.use(...standIn)
   // the row's actions wait, then the stand-in answers them
-  for (const action of row.actions) {
+  for (const action of row.actions ?? []) {
     backend.use(
       http.post(actionUrl(action), async () => {
         await delay(replyMs)
@@ -202,8 +194,9 @@ describe.each(REPLIES)('five quick taps, the reply %s', (_when, replyMs) => {
       await app.advance(TAP_GAP_MS)
     }
     await app.advance(replyMs + 2000)
-    const sent = row.actions.reduce((count, action) => count + backend.calls(action).length, 0)
-    expect(sent).toBe(row.actions.length > 0 ? 1 : 0)
+    const actions = row.actions ?? []
+    const sent = actions.reduce((count, action) => count + backend.calls(action).length, 0)
+    expect(sent).toBe(actions.length > 0 ? 1 : 0)
     if (row.effect) expect(row.effect(app)).toBe(once)
     if (row.state) expect(row.state(app)).not.toBe(before)
   })
@@ -214,7 +207,7 @@ describe('the rest of a burst that opened a share page', () => {
     ['分享赚 of the goods detail', 'pages/goods/goodsInfo?id=10001', '.goods-footer__action--share'],
     ['复制分享 of the JD detail', 'pages/jingdong/goodsInfo?id=70001', '.goods-footer__tool', '复制分享'],
   ])('%s lands on none of its bottom row', async (_name, path, opener, text = '') => {
-    const app = await openAsShopper({ name: '', path, control: () => null, actions: [] }, 0)
+    const app = await openAsShopper({ name: '', path, control: () => null }, 0)
     const button = byText(app, opener, text)!
     await untilTapsTaken(button)
     tapNow(button)
