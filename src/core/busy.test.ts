@@ -21,6 +21,19 @@ describe('busy guards', () => {
     expect(backend.calls('User/bind_mobile')).toHaveLength(1)
   })
 
+  it.each([
+    ['a failure holds the rest of its burst', { status: 0, msg: '发送失败' }, 1],
+    ['a success that stays on the page lets its next step go at once', { status: 1, msg: '' }, 2],
+  ])('after the flag cleared, %s', async (_name, answer, sent) => {
+    await mountApp()
+    backend.on('Login/send_validate_code', answer)
+    const data = reactive({ user_id: 1, token: 't', is_ajax: 0 })
+    const send = () => submitBusy(data, () => post('Login/send_validate_code', data), { keepBusy: false })
+    await send()
+    await send()
+    expect(backend.calls('Login/send_validate_code')).toHaveLength(sent)
+  })
+
   it.each([401, 404, 500, 503])(
     'clears the busy flag after a success body under HTTP status %i',
     async (httpStatus) => {

@@ -29,6 +29,12 @@ export interface BusyOptions<R> {
   validate?: () => boolean
   /** From the work's outcome: true when the shopper may try again, so the flag clears. */
   clears: (outcome: R) => boolean
+  /**
+   * From an outcome that cleared the flag: true (the default) when the rest of its burst is ignored, as after a
+   * failure; a success that stays on the page shows its own state (a countdown) and holds nothing, so the
+   * form's next step takes its tap at once.
+   */
+  holdsBurst?: (outcome: R) => boolean
 }
 
 /**
@@ -46,11 +52,14 @@ export async function whileBusy<R>(
   if (options.validate && !options.validate()) return undefined
   data.is_ajax = 1
   const outcome = await work()
-  if (options.clears(outcome)) clearBusy(data)
+  if (options.clears(outcome)) {
+    if (options.holdsBurst?.(outcome) ?? true) clearBusy(data)
+    else data.is_ajax = 0
+  }
   return outcome
 }
 
-/** Clears the flag after an outcome that lets the shopper try again; the next tap goes through once the burst is over. */
+/** Clears the flag after an outcome the form counts as a failure; the next tap goes through once the burst is over. */
 export function clearBusy(data: Partial<BusyFields>): void {
   data.is_ajax = 0
   holdThroughBurst(data, BUSY_FLAG)
@@ -69,6 +78,7 @@ export async function submitBusy<T>(
   const reply = await whileBusy(data, request, {
     validate: options.validate,
     clears: (answer) => !isOk(answer) || options.keepBusy === false,
+    holdsBurst: (answer) => !isOk(answer),
   })
   if (reply && !isOk(reply) && !options.silentFailure) toast(reply.msg)
   return reply
