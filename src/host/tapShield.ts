@@ -10,10 +10,7 @@ export const TAP_SHIELD_MS = 400
 /** The end of each region's shield, in the `performance.now()` time of its clicks. */
 const shieldEnds = new WeakMap<Element, number>()
 
-/** The end of the shield over the whole document, for a layer drawn where no region of ours holds it. */
-let documentShieldEnd = 0
-
-/** Raises the screen's catcher for `ms`, once the screen's watch has loaded. */
+/** Raises the screen's catcher for `ms` while the screen's watch runs. */
 let raiseCatcher: (ms: number) => void = () => undefined
 
 /** Starts the shield of `region` now; a region shielded again starts over. */
@@ -22,23 +19,14 @@ export function shieldTaps(region: Element): void {
   raiseCatcher(TAP_SHIELD_MS)
 }
 
-/**
- * Shields the whole document for `ms`: for a layer drawn outside the app's own markup (the platform's modal),
- * as long as it takes to open, so that the shopper sees it still moving while it takes no tap.
- */
-export function shieldAllTaps(ms: number): void {
-  documentShieldEnd = Math.max(documentShieldEnd, performance.now() + ms)
-  raiseCatcher(ms)
-}
-
 /** How long the shields over `element` still hold, in ms; 0 when it takes taps. */
 export function tapShieldLeft(element: Element): number {
   const now = performance.now()
-  let left = documentShieldEnd - now
+  let left = 0
   for (let node: Element | null = element; node; node = node.parentElement) {
     left = Math.max(left, (shieldEnds.get(node) ?? 0) - now)
   }
-  return Math.max(0, left)
+  return left
 }
 
 let stopWatch = () => undefined as void
