@@ -27,25 +27,21 @@ export function holdThroughBurst(data: object, key: string): void {
 /**
  * One action at a time: while `work` for `action` on this page (its `data`) is out (its request, the outside
  * window it opens) and through the rest of the burst after it settled, further taps of that action are
- * ignored. Where the actions of several controls share one lock, `control` names the one tapped: while any
- * is out the others wait, but once it settled only that control is held through the rest of its burst.
- * Resolves with `work`'s result, or undefined when the tap was ignored. For actions without a busy field of
- * their own; forms use `submitBusy`.
+ * ignored. Resolves with `work`'s result, or undefined when the tap was ignored. For actions without a busy
+ * field of their own; forms use `submitBusy`; controls that share one lock, `oneOfSeveral`.
  */
 export async function oneAtATime<T>(
   data: object,
   action: string,
   work: () => Promise<T>,
-  control?: string,
 ): Promise<T | undefined> {
   const held = heldKeys(data)
-  const burst = control ? `${action} / ${control}` : action
-  if (held.has(action) || held.has(burst)) return undefined
+  if (held.has(action)) return undefined
   held.add(action)
   try {
     return await work()
   } finally {
     held.delete(action)
-    holdThroughBurst(data, burst)
+    holdThroughBurst(data, action)
   }
 }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { backend, mountApp } from '@/testing/harness'
 import { isOk, post } from './api'
 import { BURST_HOLD_MS, oneAtATime, submitBusy, whileBusy } from './busy'
+import { oneOfSeveral } from './sharedLock'
 
 describe('busy guards', () => {
   it.each([
@@ -95,7 +96,7 @@ describe('busy guards', () => {
     const page = {}
     let release = () => {}
     const tap = (control: string, work: () => Promise<string> = async () => control) =>
-      oneAtATime(page, 'share', work, control)
+      oneOfSeveral(page, 'share', control, work)
     const save = tap('save', () => new Promise<string>((resolve) => (release = () => resolve('save'))))
     expect(await tap('moments')).toBeUndefined()
     release()

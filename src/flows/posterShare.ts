@@ -5,6 +5,7 @@ import { config } from '@/config'
 import { isOk, post, type SessionFields } from '@/core/api'
 import { recordsOf, toNumber } from '@/core/coerce'
 import { oneAtATime } from '@/core/busy'
+import { oneOfSeveral } from '@/core/sharedLock'
 import { showAlert, toast } from '@/core/feedback'
 import { siteUrl } from '@/core/links'
 import type { PictureItem } from '@/core/records'
@@ -221,7 +222,7 @@ export function goodsShareActions(data: ShareFields, options: GoodsShareOptions)
   // one share action at a time: each fetches posters, downloads, saves and may open WeChat; once one settled,
   // only its own button holds through the rest of its burst
   const alone = (control: string, work: () => Promise<void>) => (): Promise<void> =>
-    oneAtATime(data, 'share', work, control).then(() => undefined)
+    oneOfSeveral(data, 'share', control, work).then(() => undefined)
 
   return {
     selAll,
