@@ -197,3 +197,6 @@ export function useFreeOrderDetail(data: FreeOrderDetailFields, kind: FreeOrderK
     taobao: taobaoBox(data),
   }
 }
+
+/** What a free-order detail page binds its view to. */
+export type FreeOrderDetail = ReturnType<typeof useFreeOrderDetail>
