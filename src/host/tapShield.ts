@@ -1,8 +1,8 @@
 // A page or a layer (a sheet, a dialog, its mask) that has just opened takes no tap for its first moments, so
 // the rest of the burst of taps that opened it does not land on it. The screen's watch (`screenWatch.ts`)
 // shields each page and layer as it opens, swallows a click that lands in a shielded one, and lays a clear
-// catcher over the screen while any shield holds, so that nothing under the finger presses. The host loads it
-// after the first screen: no burst lands on the first screen.
+// catcher over the screen while any shield holds, so that nothing under the finger presses. The boot loads it
+// once the first screen has painted: no burst lands on the first screen.
 import { watchScreen } from './screenWatch'
 
 export const TAP_SHIELD_MS = 400

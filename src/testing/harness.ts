@@ -133,6 +133,11 @@ export async function mountApp(options: MountOptions = {}): Promise<Harness> {
   const target = document.createElement('div')
   document.body.appendChild(target)
   wrapper = mount(Host, { attachTo: target })
+  // the app starts the tap shield after its first screen; a test's host has no first screen to wait for
+  void import('@/host/tapShield').then(
+    (shield) => shield.installTapShield(),
+    () => undefined,
+  )
 
   const harness: Harness = {
     platform,
