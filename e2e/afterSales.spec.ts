@@ -22,7 +22,11 @@ test('from the mall home to the points centre, then the exchange records under b
   const log = collectErrors(page)
   await page.goto('/')
   await openPage(page, 'pages/vip/index')
-  await pageOf(page, 'pages/vip/index').getByRole('button', { name: '兑换记录' }).click()
+  // the tile of the mall's menu (an ad of the stand-in bears the same name)
+  await pageOf(page, 'pages/vip/index')
+    .getByRole('navigation')
+    .getByRole('button', { name: '兑换记录' })
+    .click()
 
   const centre = pageOf(page, 'pages/vip/duihuanjilu')
   await expect(centre.locator('.points-centre__balance')).toHaveText(/^\d+$/)
