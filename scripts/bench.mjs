@@ -4,6 +4,7 @@
 // Usage: npm run bench [-- --runs N]   (BENCH_PORT sets the port, default 4174)
 import { spawn, spawnSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
+import { benchLists, listRows } from './bench-lists.mjs'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
 
 const args = process.argv.slice(2)
@@ -229,8 +230,10 @@ function median(values) {
 await waitForServer()
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 const runs = []
+let lists
 try {
   for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser))
+  lists = await benchLists(browser, { base: BASE, runs: RUNS, cpuSlowdown: CPU_SLOWDOWN })
 } finally {
   await browser.close()
   stopServer()
@@ -253,3 +256,9 @@ const rows = [
 console.log(`\nmedians of ${RUNS} runs, 390x844, CPU ${CPU_SLOWDOWN}x slower`)
 const width = Math.max(...rows.map(([label]) => label.length))
 for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value.padStart(12)}`)
+console.log('\nlong lists: figure, goal')
+const listLines = listRows(lists)
+const listWidth = Math.max(...listLines.map(([label]) => label.length))
+for (const [label, value, goal] of listLines) {
+  console.log(`${label.padEnd(listWidth)}  ${value.padStart(12)}  ${goal}`.trimEnd())
+}
