@@ -23,15 +23,26 @@ function pageWithScroller() {
 }
 
 describe('reach-bottom', () => {
-  it('fires once on coming near the end, and again only after leaving it', () => {
+  it('fires once on coming within a screen of the end, and again only after leaving it', () => {
     const { reachBottom, scrollTo } = pageWithScroller()
-    scrollTo(1000)
+    scrollTo(390)
     expect(reachBottom).not.toHaveBeenCalled()
-    scrollTo(1160)
+    scrollTo(400)
+    scrollTo(700)
     scrollTo(1200)
     expect(reachBottom).toHaveBeenCalledTimes(1)
-    scrollTo(600)
+    scrollTo(300)
     scrollTo(1200)
+    expect(reachBottom).toHaveBeenCalledTimes(2)
+  })
+
+  it('fires again once a next page has moved the end a screen away and the shopper comes near it', () => {
+    const { layout, reachBottom, scrollTo } = pageWithScroller()
+    scrollTo(500)
+    layout.scrollHeight = 3500
+    scrollTo(600)
+    expect(reachBottom).toHaveBeenCalledTimes(1)
+    scrollTo(1900)
     expect(reachBottom).toHaveBeenCalledTimes(2)
   })
 })

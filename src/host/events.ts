@@ -1,8 +1,11 @@
 import { runHandlers } from './owner'
 import type { PageInstance } from './state'
 
-/** Distance from the end of the scroll container at which reach-bottom fires. */
-const REACH_BOTTOM_DISTANCE = 50
+/**
+ * Reach-bottom fires once the end of the scroll container is less than this many of its heights away, so that
+ * on a steady scroll the next page has come (after the pages' debounce) before the shopper is at the end.
+ */
+const REACH_BOTTOM_SCREENS = 1
 
 const nearBottom = new WeakMap<PageInstance, boolean>()
 
@@ -26,7 +29,8 @@ export function scrolled(page: PageInstance): void {
   if (!element || page.state !== 'shown') return
   const scrollTop = element.scrollTop
   runHandlers(page, page.hooks.pageScroll, [{ scrollTop }])
-  const near = element.scrollHeight - scrollTop - element.clientHeight <= REACH_BOTTOM_DISTANCE
+  const left = element.scrollHeight - scrollTop - element.clientHeight
+  const near = left <= element.clientHeight * REACH_BOTTOM_SCREENS
   if (near && !nearBottom.get(page)) runHandlers(page, page.hooks.reachBottom, [])
   nearBottom.set(page, near)
 }

@@ -142,3 +142,115 @@ describe('sliced list', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
+
+describe('windowed list', () => {
+  const ROW = 100
+  let scrolled: number
+  let host: HTMLElement
+
+  /** A column laid out as a browser would: rows of 100 px, blank blocks of their own height, from `-scrolled`. */
+  function layOut(this: HTMLElement): DOMRect {
+    const list = this.tagName === 'UL' ? this : this.parentElement
+    if (!list || list.tagName !== 'UL') return DOMRect.fromRect({ x: 0, y: 0, width: 390, height: 0 })
+    let top = -scrolled
+    const height = (element: Element) => parseFloat((element as HTMLElement).style.height) || ROW
+    for (const element of list.children) {
+      if (element === this) return DOMRect.fromRect({ x: 0, y: top, width: 390, height: height(element) })
+      top += height(element)
+    }
+    return DOMRect.fromRect({ x: 0, y: -scrolled, width: 390, height: top + scrolled })
+  }
+
+  beforeEach(() => {
+    scrolled = 0
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    host = document.createElement('div')
+    document.body.appendChild(host)
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(layOut)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+    host.remove()
+  })
+
+  function mountList(count: number) {
+    const grew = vi.fn()
+    const view = mount(
+      defineComponent({
+        setup: () => () =>
+          h('ul', [
+            h(
+              SlicedList<{ id: number }>,
+              { items: rows(count), windowed: true, onGrew: grew },
+              {
+                default: ({ item }: { item: { id: number } }) =>
+                  h('li', { 'data-id': item.id }, String(item.id)),
+              },
+            ),
+          ]),
+      }),
+      { attachTo: host },
+    )
+    const ids = () => view.findAll('li[data-id]').map((li) => Number(li.attributes('data-id')))
+    /** Where each drawn row lies, as the layout puts it. */
+    const misplaced = () =>
+      view
+        .findAll('li[data-id]')
+        .filter(
+          (li) =>
+            li.element.getBoundingClientRect().top !== Number(li.attributes('data-id')) * ROW - scrolled,
+        )
+    return { view, grew, ids, misplaced }
+  }
+
+  async function scrollTo(top: number, frames = 30): Promise<void> {
+    scrolled = top
+    window.dispatchEvent(new Event('scroll'))
+    for (let i = 0; i < frames; i++) {
+      vi.advanceTimersToNextFrame()
+      await nextTick()
+    }
+  }
+
+  it('keeps only the rows near the screen however far the shopper scrolls, each where it was', async () => {
+    const { ids, misplaced, grew } = mountList(10_000)
+    const counts: number[] = []
+    for (let top = 0; top <= 60_000; top += 700) {
+      await scrollTo(top, 3)
+      counts.push(ids().length)
+      const visible = Math.floor(top / ROW)
+      expect(ids()).toContain(visible)
+      expect(misplaced()).toEqual([])
+    }
+    expect(Math.max(...counts)).toBeLessThanOrEqual(SLICE_SIZE * 5)
+    expect(grew).toHaveBeenCalled()
+  })
+
+  it('draws the top again, in place, on the way back and at a jump to the top', async () => {
+    const { ids, misplaced, view } = mountList(2_000)
+    await scrollTo(5_000)
+    await scrollTo(20_000)
+    expect(ids()).not.toContain(0)
+    await scrollTo(0)
+    expect(ids().slice(0, 3)).toEqual([0, 1, 2])
+    expect(view.findAll('li[aria-hidden="true"]')).toHaveLength(1)
+    expect(misplaced()).toEqual([])
+  })
+
+  it('leaves a list that is not windowed whole', async () => {
+    const view = mount(
+      defineComponent({
+        setup: () => () =>
+          h('ul', [
+            h(SlicedList<{ id: number }>, { items: rows(200) }, { default: () => h('li', { 'data-id': 1 }) }),
+          ]),
+      }),
+      { attachTo: host },
+    )
+    await scrollTo(10_000)
+    await scrollTo(19_000)
+    expect(view.findAll('li[data-id]')).toHaveLength(200)
+    expect(view.findAll('li[aria-hidden]')).toHaveLength(0)
+  })
+})
