@@ -36,13 +36,15 @@ describe('reach-bottom', () => {
     expect(reachBottom).toHaveBeenCalledTimes(2)
   })
 
-  it('fires again once a next page has moved the end a screen away and the shopper comes near it', () => {
+  it('fires again when a next page made the page longer and the shopper is still within a screen of its end', () => {
     const { layout, reachBottom, scrollTo } = pageWithScroller()
     scrollTo(500)
-    layout.scrollHeight = 3500
-    scrollTo(600)
-    expect(reachBottom).toHaveBeenCalledTimes(1)
-    scrollTo(1900)
+    layout.scrollHeight = 2300
+    scrollTo(700)
+    expect(reachBottom).toHaveBeenCalledTimes(2)
+    scrollTo(800)
+    layout.scrollHeight = 2100
+    scrollTo(900)
     expect(reachBottom).toHaveBeenCalledTimes(2)
   })
 })

@@ -7,7 +7,8 @@ import type { PageInstance } from './state'
  */
 const REACH_BOTTOM_SCREENS = 1
 
-const nearBottom = new WeakMap<PageInstance, boolean>()
+/** The page's scroll height when reach-bottom last fired, while the page stays near its end. */
+const firedAtHeight = new WeakMap<PageInstance, number>()
 
 /** A pull-down gesture: the page's handlers run only where the route offers pull-down refresh. */
 export function pullDown(page: PageInstance): void {
@@ -29,10 +30,17 @@ export function scrolled(page: PageInstance): void {
   if (!element || page.state !== 'shown') return
   const scrollTop = element.scrollTop
   runHandlers(page, page.hooks.pageScroll, [{ scrollTop }])
-  const left = element.scrollHeight - scrollTop - element.clientHeight
-  const near = left <= element.clientHeight * REACH_BOTTOM_SCREENS
-  if (near && !nearBottom.get(page)) runHandlers(page, page.hooks.reachBottom, [])
-  nearBottom.set(page, near)
+  const height = element.scrollHeight
+  const near = height - scrollTop - element.clientHeight <= element.clientHeight * REACH_BOTTOM_SCREENS
+  if (!near) {
+    firedAtHeight.delete(page)
+    return
+  }
+  // once on coming near the end, and again when a next page has made the page longer
+  const fired = firedAtHeight.get(page)
+  if (fired !== undefined && height <= fired) return
+  firedAtHeight.set(page, height)
+  runHandlers(page, page.hooks.reachBottom, [])
 }
 
 /** Reach-bottom as the host fires it (tests drive it directly, since happy-dom has no layout). */
