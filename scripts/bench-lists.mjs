@@ -11,6 +11,8 @@ const READING_SCREENS_PER_SECOND = 1
 const PAGE_ENDS = 4
 /** A brisk scroll back up the feed: px a second, for how long. */
 const FLING = { speed: 3000, ms: 4000 }
+/** The scroll a frame while the whole feed loads: a finger's fling, short of the cards still to be drawn. */
+const LOADING_STEP = 2000
 const FEEDS = [
   { key: 'small', cookie: '2x50', cards: 100, pages: 2 },
   { key: 'large', cookie: '20x500', cards: 10_000, pages: 20 },
@@ -80,10 +82,10 @@ function readingScroll({ home, screensPerSecond, pageEnds }) {
 }
 
 /**
- * Keeps the home at the end of its scroll, a frame at a time, until every page of the feed has come and been
- * drawn; returns the time from the last full reply's end to the frame that shows its first cards.
+ * Scrolls the home down, a step a frame, until every page of the feed has come and been drawn; returns the time
+ * from the last full reply's end to the frame that shows its first cards.
  */
-function loadWholeFeed({ home, action, pages }) {
+function loadWholeFeed({ home, action, pages, step }) {
   const scroller = document.querySelector(`${home} .q-page__scroll`)
   const grid = document.querySelector(`${home} .home-goods`)
   const growth = []
@@ -94,22 +96,24 @@ function loadWholeFeed({ home, action, pages }) {
       .getEntriesByType('resource')
       .filter((entry) => entry.name.includes(action))
       .sort((a, b) => a.startTime - b.startTime)
+  const deadline = performance.now() + 600_000
   return new Promise((resolve) => {
-    const step = (now) => {
+    const frame = (now) => {
       const grown = grid.getBoundingClientRect().height
       if (grown > height) growth.push(now)
       still = grown > height ? 0 : still + 1
       height = Math.max(height, grown)
-      scroller.scrollTop = scroller.scrollHeight
+      scroller.scrollTop += step
       const all = replies()
       // every page and the empty one after it are in, and nothing more has been drawn for a while
       if (all.length > pages && still > 30) {
         const lastFull = all[pages - 1].responseEnd
         return resolve((growth.find((time) => time > lastFull) ?? now) - lastFull)
       }
-      requestAnimationFrame(step)
+      if (now > deadline) return resolve(NaN)
+      requestAnimationFrame(frame)
     }
-    requestAnimationFrame(step)
+    requestAnimationFrame(frame)
   })
 }
 
@@ -166,7 +170,12 @@ async function feedRun(browser, options, feed) {
   const { context, page, cdp } = await openHome(browser, { ...options, feed: feed.cookie })
   try {
     const figures = {}
-    figures.replyPaint = await page.evaluate(loadWholeFeed, { home: HOME, action: FEED_ACTION, pages: feed.pages })
+    figures.replyPaint = await page.evaluate(loadWholeFeed, {
+      home: HOME,
+      action: FEED_ACTION,
+      pages: feed.pages,
+      step: LOADING_STEP,
+    })
     await page.waitForTimeout(500)
     figures.frameP95 = await page.evaluate(flingUp, { home: HOME, ...FLING })
     await page.waitForTimeout(500)

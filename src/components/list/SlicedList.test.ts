@@ -1,10 +1,28 @@
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type VNode } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CAROUSEL_LIMIT, carouselEntries, rowsToDraw, SLICE_SIZE } from './bounds'
 import SlicedList from './SlicedList.vue'
 
 const rows = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+
+type Row = { id: number }
+type ListProps = { items: readonly Row[]; windowed?: boolean; onGrew?: () => void }
+
+/** A sliced list in a `ul`, its rows drawn by `row`, mounted into `host`. */
+function mountInList(host: HTMLElement, props: () => ListProps, row: (item: Row) => VNode) {
+  return mount(
+    defineComponent({
+      setup: () => () =>
+        h('ul', [
+          h(SlicedList<Row>, props(), {
+            default: ({ item }: { item: Row }) => row(item),
+          }),
+        ]),
+    }),
+    { attachTo: host },
+  )
+}
 
 describe('carousel entries', () => {
   it.each([
@@ -59,23 +77,13 @@ describe('sliced list', () => {
   function mountList(initial: { id: number }[]) {
     const items = ref(initial)
     const grew = vi.fn()
-    const view = mount(
-      defineComponent({
-        setup: () => () =>
-          h('ul', [
-            h(
-              SlicedList<{ id: number }>,
-              { items: items.value, onGrew: grew },
-              {
-                default: ({ item }: { item: { id: number } }) => {
-                  slotCalls += 1
-                  return h('li', String(item.id))
-                },
-              },
-            ),
-          ]),
-      }),
-      { attachTo: host },
+    const view = mountInList(
+      host,
+      () => ({ items: items.value, onGrew: grew }),
+      (item) => {
+        slotCalls += 1
+        return h('li', String(item.id))
+      },
     )
     const shown = () => view.findAll('li').map((li) => Number(li.text()))
     return { items, grew, view, shown }
@@ -176,21 +184,10 @@ describe('windowed list', () => {
 
   function mountList(count: number) {
     const grew = vi.fn()
-    const view = mount(
-      defineComponent({
-        setup: () => () =>
-          h('ul', [
-            h(
-              SlicedList<{ id: number }>,
-              { items: rows(count), windowed: true, onGrew: grew },
-              {
-                default: ({ item }: { item: { id: number } }) =>
-                  h('li', { 'data-id': item.id }, String(item.id)),
-              },
-            ),
-          ]),
-      }),
-      { attachTo: host },
+    const view = mountInList(
+      host,
+      () => ({ items: rows(count), windowed: true, onGrew: grew }),
+      (item) => h('li', { 'data-id': item.id }, String(item.id)),
     )
     const ids = () => view.findAll('li[data-id]').map((li) => Number(li.attributes('data-id')))
     /** Where each drawn row lies, as the layout puts it. */
@@ -239,14 +236,10 @@ describe('windowed list', () => {
   })
 
   it('leaves a list that is not windowed whole', async () => {
-    const view = mount(
-      defineComponent({
-        setup: () => () =>
-          h('ul', [
-            h(SlicedList<{ id: number }>, { items: rows(200) }, { default: () => h('li', { 'data-id': 1 }) }),
-          ]),
-      }),
-      { attachTo: host },
+    const view = mountInList(
+      host,
+      () => ({ items: rows(200) }),
+      () => h('li', { 'data-id': 1 }),
     )
     await scrollTo(10_000)
     await scrollTo(19_000)
