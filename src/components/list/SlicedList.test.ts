@@ -207,6 +207,8 @@ describe('windowed list', () => {
     for (let i = 0; i < frames; i++) {
       vi.advanceTimersToNextFrame()
       await nextTick()
+      // the window's measures load once the list grows long
+      await vi.dynamicImportSettled()
     }
   }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { sliceWindow, spacerFor, WHOLE_LIST, type SliceExtent, type SliceWindow } from './window'
+import { sliceWindow, spacerFor, type SliceExtent, type SliceWindow } from './window'
+
+const WHOLE_LIST: SliceWindow = { from: 0, to: Infinity }
 
 /** Ten slices of 1000 px, 8 px apart, the first with a 4 px top margin and the last with a 6 px bottom one. */
 const extents: SliceExtent[] = Array.from({ length: 10 }, (_, index) => ({

@@ -1,6 +1,7 @@
 // Which slices of a long list stay drawn: those near the visible part of the page. The others give way to blank
 // space of the height they were measured at, so the page keeps its length and its scroll position. Positions
-// are relative to the top of the list's container.
+// are relative to the top of the list's container. Loaded once a list grows long, never with the first screen.
+import { h, type ComponentPublicInstance, type VNode } from 'vue'
 
 /** Where a drawn slice lay: from its first row's top to its last row's bottom, with those rows' outer margins. */
 export interface SliceExtent {
@@ -22,8 +23,6 @@ export interface SpacerBox {
   marginTop: number
   marginBottom: number
 }
-
-export const WHOLE_LIST: SliceWindow = { from: 0, to: Infinity }
 
 type Extents = readonly (SliceExtent | undefined)[]
 
@@ -87,4 +86,104 @@ export function spacerFor(extents: Extents, from: number, to: number): SpacerBox
   const last = extents[to - 1]
   if (to <= from || !first || !last) return undefined
   return { height: last.bottom - first.top, marginTop: first.marginTop, marginBottom: last.marginBottom }
+}
+
+/** The rows a slice drew: the elements between its start and end marks. */
+function sliceElements(view: ComponentPublicInstance): Element[] {
+  const tree = view.$.subTree
+  const elements: Element[] = []
+  for (let node = tree.el as Node | null; node && node !== tree.anchor; node = node.nextSibling) {
+    if (node instanceof Element) elements.push(node)
+  }
+  return elements
+}
+
+/** Where a drawn slice lies below `origin`, or undefined for a slice without rows or positions. */
+function measure(view: ComponentPublicInstance, origin: number): SliceExtent | undefined {
+  const elements = sliceElements(view)
+  const first = elements[0]
+  const last = elements[elements.length - 1]
+  if (!first || !last) return undefined
+  let top = Infinity
+  let bottom = -Infinity
+  for (const element of elements) {
+    const box = element.getBoundingClientRect()
+    top = Math.min(top, box.top)
+    bottom = Math.max(bottom, box.bottom)
+  }
+  if (!Number.isFinite(top - origin) || !Number.isFinite(bottom - origin)) return undefined
+  return {
+    top: top - origin,
+    bottom: bottom - origin,
+    marginTop: parseFloat(getComputedStyle(first).marginTop) || 0,
+    marginBottom: parseFloat(getComputedStyle(last).marginBottom) || 0,
+  }
+}
+
+/** The window of one list: where each of its slices was last seen, by slice number. */
+export class ListWindow {
+  private extents: (SliceExtent | undefined)[] = []
+
+  /** A new list: nothing measured. */
+  reset(): void {
+    this.extents = []
+  }
+
+  /**
+   * Measures the drawn slices `views` of the list in `container` again and gives the window of `count` slices
+   * for the view from `top` to `bottom`: `current` itself while it stays.
+   */
+  place(
+    views: ReadonlyMap<number, ComponentPublicInstance>,
+    container: HTMLElement,
+    view: { top: number; bottom: number },
+    count: number,
+    current: SliceWindow,
+    ahead: number,
+  ): SliceWindow {
+    const origin = container.getBoundingClientRect().top
+    if (!Number.isFinite(view.top - origin) || !Number.isFinite(view.bottom - origin)) return current
+    const extents = this.extents
+    const lastShown = Math.min(current.to, count) - 1
+    const before = extents[lastShown]?.bottom
+    for (const [index, slice] of views) extents[index] = measure(slice, origin) ?? extents[index]
+    // a drawn slice that grew or shrank moves the slices below it
+    const moved = before === undefined ? 0 : (extents[lastShown]?.bottom ?? before) - before
+    if (moved !== 0) {
+      for (let index = lastShown + 1; index < count; index++) {
+        const extent = extents[index]
+        if (extent) extents[index] = { ...extent, top: extent.top + moved, bottom: extent.bottom + moved }
+      }
+    }
+    const next = sliceWindow(
+      extents,
+      count,
+      current,
+      { top: view.top - origin, bottom: view.bottom - origin },
+      ahead,
+    )
+    return next.from === current.from && next.to === current.to ? current : next
+  }
+
+  /** The blank blocks that stand for the slices above and below `shown`, as the list's own rows would be. */
+  spacers(container: HTMLElement | null, shown: SliceWindow, count: number): (VNode | undefined)[] {
+    const tag = container && /^(UL|OL)$/.test(container.tagName) ? 'li' : 'div'
+    return [this.spacer(tag, 0, Math.min(shown.from, count)), this.spacer(tag, shown.to, count)]
+  }
+
+  private spacer(tag: string, from: number, to: number): VNode | undefined {
+    const box = spacerFor(this.extents, from, to)
+    if (!box) return undefined
+    const style = {
+      height: `${box.height}px`,
+      margin: `${box.marginTop}px 0 ${box.marginBottom}px`,
+      padding: '0',
+      border: '0',
+      background: 'none',
+      flex: 'none',
+      gridColumn: '1 / -1',
+      listStyle: 'none',
+    }
+    return h(tag, { 'aria-hidden': 'true', style })
+  }
 }
