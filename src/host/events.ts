@@ -31,7 +31,9 @@ export function scrolled(page: PageInstance): void {
   const scrollTop = element.scrollTop
   runHandlers(page, page.hooks.pageScroll, [{ scrollTop }])
   const height = element.scrollHeight
-  const near = height - scrollTop - element.clientHeight <= element.clientHeight * REACH_BOTTOM_SCREENS
+  const range = height - element.clientHeight
+  // on a page of little more than a screen the top half stays out of reach, so going back up re-arms it
+  const near = range - scrollTop <= Math.min(element.clientHeight * REACH_BOTTOM_SCREENS, range / 2)
   if (!near) {
     firedAtHeight.delete(page)
     return
