@@ -45,7 +45,7 @@ async function openHome(browser, { base, cpuSlowdown, feed }) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
   await page.goto(base)
-  await page.locator(`${HOME} .home-goods`).waitFor({ state: 'attached' })
+  await page.locator(`${HOME} .home-feed`).waitFor({ state: 'attached' })
   await page.waitForTimeout(1000)
   return { context, page, cdp }
 }
@@ -56,15 +56,15 @@ async function openHome(browser, { base, cpuSlowdown, feed }) {
  */
 function readingScroll({ home, screensPerSecond, pageEnds }) {
   const scroller = document.querySelector(`${home} .q-page__scroll`)
-  const grid = document.querySelector(`${home} .home-goods`)
+  const feed = document.querySelector(`${home} .home-feed`)
   const speed = scroller.clientHeight * screensPerSecond
   const waits = []
-  let height = grid.getBoundingClientRect().height
+  let height = feed.getBoundingClientRect().height
   let reachedEnd
   let last = performance.now()
   return new Promise((resolve) => {
     const step = (now) => {
-      const grown = grid.getBoundingClientRect().height
+      const grown = feed.getBoundingClientRect().height
       if (grown > height + 50) {
         waits.push(reachedEnd === undefined ? 0 : now - reachedEnd)
         reachedEnd = undefined
@@ -87,7 +87,7 @@ function readingScroll({ home, screensPerSecond, pageEnds }) {
  */
 function loadWholeFeed({ home, action, pages, step }) {
   const scroller = document.querySelector(`${home} .q-page__scroll`)
-  const grid = document.querySelector(`${home} .home-goods`)
+  const feed = document.querySelector(`${home} .home-feed`)
   const growth = []
   let height = 0
   let still = 0
@@ -99,7 +99,7 @@ function loadWholeFeed({ home, action, pages, step }) {
   const deadline = performance.now() + 600_000
   return new Promise((resolve) => {
     const frame = (now) => {
-      const grown = grid.getBoundingClientRect().height
+      const grown = feed.getBoundingClientRect().height
       if (grown > height) growth.push(now)
       still = grown > height ? 0 : still + 1
       height = Math.max(height, grown)
