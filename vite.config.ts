@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoBackend } from './demo/plugin.ts'
+import ADDRESS_PAGES from './src/host/addressPages.json' with { type: 'json' }
 
 /**
  * Vant's components from their own modules rather than through the package index, so the module graph says
@@ -34,6 +35,8 @@ const FIRST_SCREEN_CHUNK = 'frame'
 
 /** The page the app opens on; it and what it imports make up the first screen. */
 const ENTRY_PAGE = '/src/pages/index/index.vue'
+/** The host's table of every other page's file. */
+const PAGE_TABLE = 'host/pageFiles.ts'
 
 /**
  * What the first screen loads travels as one chunk: the modules that the app's entry and the entry page reach
@@ -91,11 +94,80 @@ function compileAhead(firstScreen: string): Plugin {
   }
 }
 
+/**
+ * The first page's code is fetched with the entry, not after it: a script in the page's head reads the address,
+ * as the boot will, and preloads that page's chunks and styles (the entry page's when the address names none),
+ * and for any page but the entry page the page table the host finds it in.
+ */
+function firstPageLinks(): Plugin {
+  return {
+    name: 'qorvex-first-page-links',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+        const entry = chunks.find((chunk) => chunk.isEntry)
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const filesOf = (module: string): string[] => {
+          const root = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(`/src/${module}`))
+          const files = new Set<string>()
+          const visit = (chunk: (typeof chunks)[number] | undefined) => {
+            if (!chunk || chunk === entry || files.has(chunk.fileName)) return
+            files.add(chunk.fileName)
+            for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
+            chunk.imports.forEach((file) => visit(byFile.get(file)))
+          }
+          visit(root)
+          return [...files]
+        }
+        const entryPage = ENTRY_PAGE.slice('/src/'.length)
+        const entryFiles = filesOf(entryPage)
+        const pages: Record<string, string[]> = { '': entryFiles }
+        for (const page of ADDRESS_PAGES) {
+          pages[page] =
+            `${page}.vue` === entryPage ? entryFiles : [...filesOf(PAGE_TABLE), ...filesOf(`${page}.vue`)]
+        }
+        // crossorigin as the bundler's own preloads, so the page's import finds what was fetched
+        const script =
+          `(function(pages,base){var path=location.pathname.slice(base.length);` +
+          `(pages[path]||pages['']).forEach(function(file){var link=document.createElement('link');` +
+          `if(/\\.css$/.test(file)){link.rel='preload';link.as='style'}else link.rel='modulepreload';` +
+          `link.crossOrigin='';link.href=base+file;document.head.appendChild(link)})})(${JSON.stringify(pages)},${JSON.stringify(BASE)})`
+        // before the entry's own tags (a script after a stylesheet would wait for it), after the head's meta
+        // lines (the character set must come within the first kilobyte)
+        const at = html.indexOf('<script type="module"')
+        if (at < 0) throw new Error("index.html has no entry script to put the first page's links before")
+        return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`
+      },
+    },
+  }
+}
+
+/** Where the app's files are served from. */
+const BASE = '/'
+
+/** The entry chunk's file name, recorded as it is written. */
+const entryChunks = new Set<string>()
+const recordEntry: Plugin = {
+  name: 'qorvex-entry-chunk',
+  apply: 'build',
+  generateBundle: {
+    // before the preloads are written, which read it
+    order: 'pre',
+    handler(_options, bundle) {
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk' && chunk.isEntry) entryChunks.add(chunk.fileName)
+    },
+  },
+}
+
 export default defineConfig(({ mode }) => {
   const frame = firstScreen()
   return {
     // absolute, so the assets load whatever address the app was opened at
-    base: '/',
+    base: BASE,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     plugins: [
       // the app is written in setup functions only (so is Vant): the options API is dropped from the bundle;
@@ -104,12 +176,20 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [vantComponents()], dts: false }),
       frame.plugin,
       compileAhead(FIRST_SCREEN_CHUNK),
+      firstPageLinks(),
+      recordEntry,
       ...(mode === 'demo' ? [demoBackend(loadEnv(mode, process.cwd(), 'VITE_'), mode)] : []),
     ],
     build: {
       manifest: true,
-      // every browser the app runs in preloads modules itself
-      modulePreload: { polyfill: false },
+      // every browser the app runs in preloads modules itself; what the entry loads later (the first pages, the
+      // page table, the toast) names only its style sheets: the head's script preloads the first page, the idle
+      // preloads the rest, and a module's own imports are fetched with it
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps, { hostType, hostId }) =>
+          hostType === 'js' && entryChunks.has(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+      },
       rolldownOptions: {
         output: {
           // the first screen's modules travel as one chunk, not as a dozen files; what only later pages use

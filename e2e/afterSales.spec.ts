@@ -55,7 +55,17 @@ test('the points log by all, earned and spent', async ({ page }) => {
   await expect(points.locator('.points-log__row').first()).toBeVisible()
   await expect(points.locator('.points-log__balance')).toHaveText(/^\d+$/)
   await screenshot(page, 'points-log')
+  const firstRowTop = () =>
+    points
+      .locator('.points-log__row')
+      .first()
+      .evaluate((row) => row.getBoundingClientRect().top)
+  const closedTop = await firstRowTop()
   await points.getByRole('button', { name: '全部' }).click()
+  await expect(points.getByRole('option', { name: '使用' })).toBeVisible()
+  // the open filter lies over the header: the list does not move
+  expect(await firstRowTop()).toBe(closedTop)
+  await screenshot(page, 'points-log-filter-open')
   await points.getByRole('option', { name: '使用' }).click()
   await expect(points.locator('.points-log__change').first()).toHaveText(/^-\d+$/)
   await expect(points.locator('.points-log__change--earned')).toHaveCount(0)

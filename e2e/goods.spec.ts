@@ -123,6 +123,6 @@ test('a shopper shares a goods: the posters in the gallery, then saved to the ph
   page.on('download', (download) => downloads.push(download.suggestedFilename()))
   await share.getByRole('button', { name: '保存到手机' }).click()
   await expect(page.getByText(/图片保存至手机相册[,\s]*分享文案已自动发布/)).toBeVisible()
-  expect(downloads).toEqual([expect.stringMatching(/\.svg$/), expect.stringMatching(/\.svg$/)])
+  expect(downloads).toEqual([expect.stringMatching(/\.png$/), expect.stringMatching(/\.png$/)])
   expect(log.errors.map((error) => error.message)).toEqual([])
 })

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectErrors, holdRequests, openPage, pressBack, screenshot, skipFirstRun } from './helpers'
+import {
+  collectErrors,
+  holdRequests,
+  openPage,
+  pressBack,
+  pullDown,
+  screenshot,
+  skipFirstRun,
+} from './helpers'
 
 const HOME = '[data-page="pages/index/index"]'
 
@@ -198,15 +206,3 @@ test('a page opened over the home covers it whole; back shows the home where it 
   expect(widths.track).toBe(widths.slides * widths.frame)
   expect(log.errors.map((error) => error.message)).toEqual([])
 })
-
-/** A finger pulling the page down from the top, as touch events. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => [{ x: 195, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) })
-  for (let y = 220; y <= 420; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}

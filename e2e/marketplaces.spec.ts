@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectErrors, logIn, screenshot, skipFirstRun } from './helpers'
+import { collectErrors, logIn, openPage, screenshot, skipFirstRun } from './helpers'
 
 const HOME = '[data-page="pages/index/index"]'
 const JD = '[data-page="pages/jingdong/index"]'
@@ -41,12 +41,19 @@ test('from the home’s JD link to a category, a goods detail and the JD coupon'
   await expect(detail.locator('.goods-info__title')).toContainText(name.slice(0, 6))
   await expect(detail.getByText('券后￥')).toBeVisible()
   await screenshot(page, 'jd-detail')
-  await detail.getByText('精品推荐').scrollIntoViewIfNeeded()
+  await detail.locator('.jd-info__recommend').scrollIntoViewIfNeeded()
   await screenshot(page, 'jd-detail-recommend')
 
   await detail.getByRole('button', { name: /^分享赚￥/ }).click()
   const share = page.locator('[data-page="pages/jingdong/goodsShare"]')
   await expect(share.getByRole('textbox', { name: '推荐语' })).toHaveValue(/打开京东抢购$/)
+  // the whole text shows, its last line too, without scrolling inside the box
+  for (const name of ['推荐语', '您的推广链接']) {
+    const overflow = await share
+      .getByRole('textbox', { name })
+      .evaluate((element) => element.scrollHeight - element.clientHeight)
+    expect(overflow, name).toBeLessThanOrEqual(0)
+  }
   await expect(share.getByRole('textbox', { name: '您的推广链接' })).toHaveValue(/进入【京东】即可抢购$/)
   await screenshot(page, 'jd-share')
   await share.getByRole('button', { name: '返回' }).click()
@@ -108,3 +115,44 @@ test('the Pinduoduo channel, a detail, the authorization box for a shopper witho
   await expect(page.locator(WEBVIEW).locator('iframe')).toHaveAttribute('src', /duo_coupon_landing\.html/)
   expect(log.errors.map((error) => error.message)).toEqual([])
 })
+
+for (const [market, path, action] of [
+  ['JD', 'pages/jingdong/goodsShare', 'Jingdong/goodsShare'],
+  ['Pinduoduo', 'pages/pinduoduo/goodsShare', 'Pinduoduo/goodsShare'],
+] as const) {
+  test(`the ${market} share page shows the whole of a long recommendation, its last line too`, async ({
+    page,
+  }) => {
+    const log = collectErrors(page)
+    await skipFirstRun(page)
+    await logIn(page, 8801, 'demo-token-8801')
+    await page.route(new RegExp(`/api/${action}(\\?|$)`), (route) =>
+      route.fulfill({
+        json: {
+          status: 1,
+          user: { mobile: '13800138000', bind_needed: 0, parent_id: 1001, pdd_bind: 1 },
+          goods: {
+            market_price: '113.8',
+            shop_price: '59.9',
+            coupon_conditions: 0,
+            coupon_amount: 5,
+            goods_desc:
+              '蓝牙耳机颜值与实用兼具，续航长久，佩戴舒适，通勤运动都合适，领券下单更优惠，数量有限先到先得。',
+            tkl: 'https://p.example/SbYgmeFU',
+          },
+          imgs: [],
+        },
+      }),
+    )
+    await page.goto('/')
+    await openPage(page, `${path}?id=61`)
+    const share = page.locator(`[data-page="${path}"]`)
+    const text = share.getByRole('textbox', { name: '推荐语' })
+    await expect(text).toHaveValue(/抢购$/)
+    await expect
+      .poll(() => text.evaluate((element) => element.scrollHeight - element.clientHeight))
+      .toBeLessThanOrEqual(0)
+    await screenshot(page, `${market.toLowerCase()}-share-long`)
+    expect(log.errors.map((error) => error.message)).toEqual([])
+  })
+}

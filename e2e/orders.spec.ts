@@ -123,6 +123,40 @@ test('the rebate orders: a filter, a next page, the fans’ tab and an own order
   expect(log.errors.map((error) => error.message)).toEqual([])
 })
 
+test('the rebate orders show every row of a reply longer than one slice', async ({ page }) => {
+  const log = await startAsShopper(page)
+  // page 1 answers 45 rows, the stand-in's own repeated; later pages none
+  await page.route(/\/api\/Order\/mine_taobao(\?|$)/, async (route) => {
+    const response = await route.fetch()
+    const reply = (await response.json()) as { order_list?: unknown[] }
+    const first = new URL(route.request().url()).searchParams.get('p') === '1'
+    const rows = reply.order_list ?? []
+    reply.order_list = first ? Array.from({ length: 45 }, (_, index) => rows[index % rows.length]) : []
+    await route.fulfill({ response, json: reply })
+  })
+  await fromUserCentre(page, '全部订单')
+  const orders = page.locator(ORDERS)
+  const own = orders.locator('.content li')
+  await expect(own.first()).toBeVisible()
+  // scrolled to its end as a finger does, again and again: the swiper grows with each slice drawn, so the
+  // last row is reached
+  const scroller = orders.locator('.q-page__scroll')
+  await page.mouse.move(195, 500)
+  await expect(async () => {
+    await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight))
+    await page.mouse.wheel(0, 400)
+    await expect(own).toHaveCount(45, { timeout: 500 })
+    await expect(own.last()).toBeInViewport({ timeout: 500 })
+  }).toPass({ timeout: 10_000 })
+  const [held, list] = await Promise.all([
+    orders.locator('.tabbed__lists').evaluate((element) => element.getBoundingClientRect().height),
+    orders.locator('.content').evaluate((element) => element.getBoundingClientRect().height),
+  ])
+  expect(held).toBeGreaterThanOrEqual(list - 1)
+  await screenshot(page, 'orders-long-reply-end')
+  expect(log.errors.map((error) => error.message)).toEqual([])
+})
+
 test('an empty order list leads to the invitation page', async ({ page }) => {
   // the stand-in's account 8803 has no orders at all, and no phone number
   const log = collectErrors(page)

@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { screenshot, startAsShopper } from './helpers'
+import { openPage, pullDown, screenshot, startAsShopper } from './helpers'
 
 const SCHOOL = '[data-page="pages/school/index"]'
 const LIST = '[data-page="pages/school/list"]'
+test.use({ hasTouch: true })
+
 const ARTICLE = '[data-page="pages/school/article"]'
 
 test('the business school shows its banners and articles; a banner opens a category, a title its article', async ({
@@ -56,4 +58,33 @@ test('the business school shows its banners and articles; a banner opens a categ
   await article.getByRole('link', { name: '帮助中心的详细说明' }).click()
   await expect(page.locator('[data-page="pages/webview/webview"]')).toBeVisible()
   expect(log.errors).toEqual([])
+})
+
+test('a failed category: the grey page fills the screen and a pull from its lower half loads page 1', async ({
+  page,
+}) => {
+  const log = await startAsShopper(page)
+  const pages: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.endsWith('/School/ajax_list')) pages.push(url.searchParams.get('p') ?? '')
+  })
+  const refused = page.waitForResponse((response) => response.url().includes('/School/list'))
+  await openPage(page, 'pages/school/list?cat_id=9')
+  await refused
+  const list = page.locator(LIST)
+  await expect(page.locator('.q-titlebar', { hasText: '文章列表' })).toBeVisible()
+  await expect(list.locator('.paged-list__blank')).toHaveCount(0)
+  expect(pages).toEqual([])
+  const [frame, body] = await Promise.all([
+    list.locator('.q-page__scroll').boundingBox(),
+    list.locator('.school-list').boundingBox(),
+  ])
+  expect(body!.y + body!.height).toBeGreaterThanOrEqual(frame!.y + frame!.height - 1)
+  await screenshot(page, 'school-list-failed')
+
+  // a finger pulling down from three quarters of the way down the screen
+  await pullDown(page, 600)
+  await expect.poll(() => pages).toEqual(['1'])
+  expect(log.errors.map((error) => error.message)).toEqual([])
 })

@@ -2,6 +2,9 @@
 // page, and the home fed 100 and 10,000 cards (the stand-in's `demo_feed` cookie: 2 replies of 50, 20 of 500):
 // the p95 frame while scrolling, a reply's paint, a card tap to the detail's frame, DOM nodes and heap.
 
+import { median, row } from './benchRows.mjs'
+import { loggedInPhone } from './phone.mjs'
+
 const HOME = '[data-page="pages/index/index"]'
 const DETAIL = '[data-page="pages/goods/goodsInfo"]'
 const FEED_ACTION = 'Index/ajax_index_new'
@@ -27,19 +30,7 @@ function probe() {
 }
 
 async function openHome(browser, { base, cpuSlowdown, feed }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  })
-  // a shopper who agreed before and is logged in (the stand-in's account 8801)
-  await context.addInitScript(() => {
-    localStorage.setItem('qorvex:launchFlag', JSON.stringify('true'))
-    localStorage.setItem('qorvex:user_id', JSON.stringify(8801))
-    localStorage.setItem('qorvex:token', JSON.stringify('demo-token-8801'))
-  })
-  await context.addInitScript(probe)
+  const context = await loggedInPhone(browser, [probe])
   if (feed) await context.addCookies([{ name: 'demo_feed', value: feed, url: base }])
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -211,12 +202,6 @@ async function nextPageRun(browser, options) {
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-
 /**
  * Runs the list figures `runs` times against the demo at `base`; returns their medians: the next page's wait,
  * and per feed size the reply's paint, frame p95, card tap, DOM nodes and heap (MB).
@@ -238,26 +223,21 @@ export async function benchLists(browser, { base, runs, cpuSlowdown }) {
   return { nextPage: median(waits), ...medians }
 }
 
-/** The printed rows of `benchLists`'s figures: label, figure and goal. */
+/** The printed rows of `benchLists`'s figures (benchRows.mjs): each 10,000-card figure within 1.5x the 100. */
 export function listRows(figures) {
   const { small, large } = figures
-  const ms = (value) => `${Math.round(value)} ms`
-  const scaled = (name, unit) => {
-    const limit = small[name] * 1.5
-    return `≤ ${unit(limit)} (1.5x ${FEEDS[0].cards} cards)`
-  }
-  const number = (value) => Math.round(value).toLocaleString('en')
-  const mb = (value) => `${value.toFixed(1)} MB`
-  const rows = [['next page, wait at a scroll’s end (max of 4)', ms(figures.nextPage), '0 ms']]
-  for (const [name, label, unit] of [
-    ['frameP95', 'frame p95 while scrolling', ms],
-    ['replyPaint', 'reply to its cards painted', ms],
-    ['tap', 'card tap to detail frame', ms],
-    ['nodes', 'DOM nodes', number],
-    ['heap', 'JS heap', mb],
+  const [few, many] = FEEDS.map((feed) => feed.cards.toLocaleString('en'))
+  const rows = [row('next page, wait at a scroll’s end (longest of 4)', figures.nextPage, { atMost: 0 })]
+  for (const [name, label, unit, digits] of [
+    ['frameP95', 'frame p95 while scrolling', 'ms', 0],
+    ['replyPaint', 'reply to its cards painted', 'ms', 0],
+    ['tap', 'card tap to detail frame', 'ms', 0],
+    ['nodes', 'DOM nodes', '', 0],
+    ['heap', 'JS heap', 'MB', 1],
   ]) {
-    rows.push([`${label}, ${FEEDS[0].cards} cards`, unit(small[name]), ''])
-    rows.push([`${label}, ${number(FEEDS[1].cards)} cards`, unit(large[name]), scaled(name, unit)])
+    rows.push(row(`${label}, ${few} cards`, small[name], { unit, digits }))
+    const atMost = Number((small[name] * 1.5).toFixed(digits))
+    rows.push(row(`${label}, ${many} cards (1.5x ${few})`, large[name], { atMost, unit, digits }))
   }
   return rows
 }

@@ -5,7 +5,7 @@ import App from './App.vue'
 import { HOME_TAB, type PagePath } from '@/host/routes'
 import type { PageUrl } from '@/host/paths'
 import { installPlatform, platform } from './platform'
-import { bindBrowserEvents, navigateTo, openFirstPage } from './host'
+import { bindBrowserEvents, navigateTo, openFirstPage, pageOfAddress } from './host'
 import { choosePlatform, showBootFailure } from '@/platform/choice'
 import { preloadToast } from '@/platform/web/ui'
 import { whenFirstScreenIdle } from '@/host/preload'
@@ -20,6 +20,8 @@ declare global {
 }
 
 async function boot(): Promise<void> {
+  // read before the browser events put the address back at the app's root
+  const named = pageOfAddress(location)
   const booted = await choosePlatform()
   installPlatform(booted.platform)
   createApp(App).mount('#app')
@@ -32,7 +34,8 @@ async function boot(): Promise<void> {
   // the toast code (the browser's, in the shell too) is in before the first tap that needs it
   whenFirstScreenIdle(preloadToast)
   // a first page that could not load is a failed boot, never a blank screen
-  if (!(await openFirstPage(agreed ? HOME_TAB : FIRST_RUN_PAGE)))
+  const first = agreed ? (named ?? HOME_TAB) : FIRST_RUN_PAGE
+  if (!(await openFirstPage(first, { homeBeneath: first === named })))
     throw new Error('the first page did not open')
   booted.firstPageRendered()
 }

@@ -4,6 +4,7 @@ import { http, type HttpHandler } from 'msw'
 import { accountFor, demoAccount } from '../accounts'
 import { HOME_FEED, findGoods, goodsCard, goodsOfCategory, goodsOfSubCategory } from '../goods'
 import { action, actionUrl, fail, ok, page, paginate, siteUrl, NOT_LOGGED_IN } from './common'
+import { rasterResponse } from './images'
 import { favouritesOf } from './goods'
 
 export const FAVOURITES_PAGE_SIZE = 10
@@ -51,16 +52,13 @@ export const favouriteHandlers: HttpHandler[] = [
     return ok({ goods_list: paginate(rows, page(url.searchParams), SUB_CATEGORY_PAGE_SIZE).map(goodsCard) })
   }),
 
-  http.get(
-    siteUrl('public/xcx/static/images/share/fx.png'),
-    () =>
-      new Response(
-        '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">' +
-          '<circle cx="12" cy="12" r="12" fill="#d9144c"/>' +
-          '<circle cx="16" cy="7.5" r="2.2" fill="#fff"/><circle cx="16" cy="16.5" r="2.2" fill="#fff"/>' +
-          '<circle cx="7.5" cy="12" r="2.2" fill="#fff"/>' +
-          '<path d="M9.4 11 14.2 8.5M9.4 13l4.8 2.5" stroke="#fff" stroke-width="1.4"/></svg>',
-        { headers: { 'Content-Type': 'image/svg+xml; charset=utf-8' } },
-      ),
+  http.get(siteUrl('public/xcx/static/images/share/fx.png'), () =>
+    rasterResponse(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">' +
+        '<circle cx="12" cy="12" r="12" fill="#d9144c"/>' +
+        '<circle cx="16" cy="7.5" r="2.2" fill="#fff"/><circle cx="16" cy="16.5" r="2.2" fill="#fff"/>' +
+        '<circle cx="7.5" cy="12" r="2.2" fill="#fff"/>' +
+        '<path d="M9.4 11 14.2 8.5M9.4 13l4.8 2.5" stroke="#fff" stroke-width="1.4"/></svg>',
+    ),
   ),
 ]

@@ -1,9 +1,10 @@
 // The stand-in backend's free-order goods: the newcomer list and the 0-yuan list, the server's say on the
 // Taobao authorization box, the free-order links, and the banners and confirmation faces of those pages.
-import { http, HttpResponse, type HttpHandler } from 'msw'
+import { http, type HttpHandler } from 'msw'
 import { accountFor, type DemoAccount } from '../accounts'
 import { findGoods, goodsCard, TAOBAO_GOODS, type DemoGoods } from '../goods'
 import { action, fail, ok, page, paginate, siteUrl, NOT_LOGGED_IN } from './common'
+import { rasterResponse } from './images'
 
 const PAGE_SIZE = 8
 
@@ -113,7 +114,7 @@ const PICTURES: Record<string, string> = {
 }
 
 function svg(body: string): Response {
-  return new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml; charset=utf-8' } })
+  return rasterResponse(body)
 }
 
 export const freeHandlers: HttpHandler[] = [

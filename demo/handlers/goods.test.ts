@@ -24,9 +24,9 @@ describe('stand-in goods detail and share', () => {
   it('draws the posters it hands out, and no others', async () => {
     await mountApp()
     backend.use(...goodsHandlers)
-    const poster = await fetch(siteUrl(`demo-poster/${goods.goods_id}/3.svg`))
+    const poster = await fetch(siteUrl(`demo-poster/${goods.goods_id}/3.png`))
     expect(poster.status).toBe(200)
-    expect(await poster.text()).toContain(goods.shop_price)
-    expect((await fetch(siteUrl(`demo-poster/${goods.goods_id}/4.svg`))).status).toBe(404)
+    expect(poster.headers.get('content-type')).toBe('image/png')
+    expect((await fetch(siteUrl(`demo-poster/${goods.goods_id}/4.png`))).status).toBe(404)
   })
 })

@@ -5,7 +5,7 @@ import type { DemoAccount } from '../accounts'
 import { accountFor, grantTaobao, loggedOutUser } from '../accounts'
 import { findGoods, goodsCard, goodsRecord, TAOBAO_GOODS, type DemoGoods } from '../goods'
 import { CHECK_VERSION, action, fail, ok, siteUrl, NOT_LOGGED_IN } from './common'
-import { fixedPicture, svgResponse } from './images'
+import { fixedPicture, rasterResponse } from './images'
 import { tklOf } from './shopping'
 
 function text(value: unknown): string {
@@ -34,7 +34,7 @@ function recommendationsFor(goods: DemoGoods): ReturnType<typeof goodsCard>[] {
 const POSTERS_PER_GOODS = 4
 
 function posterUrl(goods: DemoGoods, index: number): string {
-  return siteUrl(`demo-poster/${goods.goods_id}/${index}.svg`)
+  return siteUrl(`demo-poster/${goods.goods_id}/${index}.png`)
 }
 
 function price(goods: DemoGoods): string {
@@ -191,7 +191,7 @@ export const goodsHandlers: HttpHandler[] = [
     if (!goods || !Number.isInteger(index) || index < 0 || index >= POSTERS_PER_GOODS) {
       return new HttpResponse(null, { status: 404 })
     }
-    return svgResponse(posterSvg(goods, index))
+    return rasterResponse(posterSvg(goods, index))
   }),
 
   ...Object.entries(ICONS).map(([path, shape]) => fixedPicture(path, shape)),

@@ -4,6 +4,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { config } from '@/config'
 import { accountFor } from '../accounts'
 import { action, fail, getAction, ok, siteUrl, NOT_LOGGED_IN } from './common'
+import { rasterResponse } from './images'
 
 // ---- Index/checkVersion ------------------------------------------------------------------------------------
 // By default the demo serves the app's own build number, so no update is offered. To see the update dialog,
@@ -124,9 +125,8 @@ export const ARTICLES: Record<string, { title: string; content: string }> = {
 const FONT = "font-family=\"'WenQuanYi Micro Hei', 'PingFang SC', sans-serif\""
 
 function svg(w: number, h: number, body: string): Response {
-  return new HttpResponse(
+  return rasterResponse(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
-    { headers: { 'Content-Type': 'image/svg+xml; charset=utf-8' } },
   )
 }
 

@@ -1,10 +1,11 @@
 // The home tab's actions: the shop window (ads, push strip, user record), the category bar and the goods grid,
 // and the settlement notice. Also the home's own fixed pictures, drawn as small vector pictures.
-import { http, HttpResponse, type HttpHandler } from 'msw'
+import { http, type HttpHandler } from 'msw'
 import type { GoodsCard } from '@/core/records'
 import { accountFor, loggedOutUser } from '../accounts'
 import { HOME_FEED, findCategory, goodsCard, goodsOfCategory } from '../goods'
 import { CHECK_VERSION, action, fail, ok, page, paginate, pic, siteUrl, NOT_LOGGED_IN } from './common'
+import { rasterResponse } from './images'
 
 export const HOME_PAGE_SIZE = 10
 
@@ -178,9 +179,7 @@ function mark(text: string, color: string): string {
 }
 
 const pictureHandlers = Object.entries(VECTOR_PICTURES).map(([file, svg]) =>
-  http.get(siteUrl(`public/app/static/images/${file}`), () =>
-    HttpResponse.text(svg, { headers: { 'Content-Type': 'image/svg+xml; charset=utf-8' } }),
-  ),
+  http.get(siteUrl(`public/app/static/images/${file}`), () => rasterResponse(svg)),
 )
 
 export const homeHandlers: HttpHandler[] = [

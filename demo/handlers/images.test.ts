@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { backend, mountApp } from '@/testing/harness'
-import { siteUrl } from './common'
+import { TAOBAO_GOODS } from '../goods'
+import { actionUrl, siteUrl } from './common'
 import { imageHandlers } from './images'
+import { handlers } from './index'
 
 /** The width and height a PNG's header gives. */
 function pngSize(bytes: Uint8Array): [number, number] {
@@ -24,5 +26,27 @@ describe('stand-in pictures', () => {
     expect(pngSize(bytes)).toEqual(size)
     const again = new Uint8Array(await (await fetch(siteUrl(path))).arrayBuffer())
     expect(again).toEqual(bytes)
+  })
+
+  it('sends every fixed picture of every handler, and the goods posters, as PNG', async () => {
+    await mountApp()
+    backend.use(...handlers)
+    const fixed = handlers
+      .map((handler) => handler.info)
+      .filter((info) => info.method === 'GET' && typeof info.path === 'string')
+      .map((info) => String(info.path))
+      .filter((path) => path.startsWith(siteUrl('')) && !path.startsWith(actionUrl('')))
+      .filter((path) => !/[*:]/.test(path.slice(siteUrl('').length)))
+    // the user centre's, the levels', the home's and the guide's pictures are all among them
+    expect(fixed.length).toBeGreaterThan(40)
+    const poster = siteUrl(`demo-poster/${TAOBAO_GOODS[0]?.goods_id}/0.png`)
+    const wrong: string[] = []
+    for (const path of [...fixed, poster]) {
+      const reply = await fetch(path)
+      const bytes = new Uint8Array(await reply.arrayBuffer())
+      const png = reply.headers.get('content-type') === 'image/png' && bytes[1] === 0x50 && bytes[2] === 0x4e
+      if (!png) wrong.push(`${path}: ${reply.status} ${reply.headers.get('content-type')}`)
+    }
+    expect(wrong).toEqual([])
   })
 })

@@ -49,24 +49,30 @@ export function pictureSvg(label: string, w: number, h: number, hue: number): st
   )
 }
 
-export function svgResponse(svg: string): Response {
-  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml; charset=utf-8' } })
-}
-
 // the handlers load afresh for every browser, so the drawn pictures are kept on the process, bounded
 const RASTERS_KEY = Symbol.for('qorvex.demo.rasters')
 const MAX_RASTERS = 1000
 const holder = globalThis as typeof globalThis & { [RASTERS_KEY]?: Map<string, Uint8Array> }
 const rasters = (holder[RASTERS_KEY] ??= new Map<string, Uint8Array>())
 
+/** A drawing that gives only its viewBox (an icon's grid) is drawn this wide, so it stays sharp on a phone. */
+const UNSIZED_WIDTH = 192
+
+function drawPng(svg: string): Uint8Array {
+  const sized = /^<svg\b[^>]*\swidth=/.test(svg)
+  const fitTo = sized ? undefined : { mode: 'width' as const, value: UNSIZED_WIDTH }
+  return new Resvg(svg, { font: { loadSystemFonts: true }, fitTo }).render().asPng()
+}
+
 /**
- * A drawn picture sent as PNG: the browser decodes that off its main thread, where an SVG picture is a document
- * of its own to parse, lay out and paint. A picture is drawn from its address alone, so the browser may keep it.
+ * A drawn picture sent as PNG, as a real site sends its pictures: the browser decodes that off its main thread,
+ * where an SVG picture is a document of its own to parse, lay out and paint. A picture is drawn from its address
+ * alone, so the browser may keep it.
  */
 export function rasterResponse(svg: string): Response {
   let png = rasters.get(svg)
   if (!png) {
-    png = new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng()
+    png = drawPng(svg)
     if (rasters.size >= MAX_RASTERS) rasters.delete(rasters.keys().next().value ?? '')
     rasters.set(svg, png)
   }

@@ -3,7 +3,7 @@
 // badges, the default face and the class marks are the user centre's (userCentre.ts).
 import { http, type HttpHandler } from 'msw'
 import { siteUrl } from './common'
-import { svgResponse } from './images'
+import { rasterResponse } from './images'
 
 const FONT = `font-family="'WenQuanYi Micro Hei', 'PingFang SC', sans-serif"`
 const HOUBU = 'public/app/static/images/houbu/'
@@ -181,5 +181,5 @@ BANDS.forEach((band, index) => {
 })
 
 export const levelPictureHandlers: HttpHandler[] = Object.entries(PICTURES).map(([path, draw]) =>
-  http.get(siteUrl(path), () => svgResponse(draw())),
+  http.get(siteUrl(path), () => rasterResponse(draw())),
 )

@@ -76,7 +76,10 @@ const RULES = [
   '5. 积分有效期为获得之日起一年。',
 ]
 
-/** The mall's fixed pictures under the site root: banner, tiles, marks and the rules page. */
+/**
+ * The mall's fixed pictures under the site root: banner, tiles, marks and the rules page. The tiles are drawn at
+ * three times the size they show at, as a site serves them for a phone's screen.
+ */
 const MALL_PICTURES: [path: string, shape: string, width?: number, height?: number][] = [
   [
     'public/upload/ad/2020/12-31/806aefd21f1c350d197c73028cd930ee.png',
@@ -87,10 +90,10 @@ const MALL_PICTURES: [path: string, shape: string, width?: number, height?: numb
     720,
     360,
   ],
-  [`${HOUBU}user_01.png`, tile('兑', '积分商品', BRAND), 72, 72],
-  [`${HOUBU}user_02.png`, tile('抢', '限时抢购', '#ff7a00'), 72, 72],
-  [`${HOUBU}user_04.png`, tile('活', '积分活动', '#7b5cff'), 72, 72],
-  [`${HOUBU}user_003.png`, tile('记', '兑换记录', '#1a9e6f'), 72, 72],
+  [`${HOUBU}user_01.png`, tile('兑', '积分商品', BRAND), 216, 216],
+  [`${HOUBU}user_02.png`, tile('抢', '限时抢购', '#ff7a00'), 216, 216],
+  [`${HOUBU}user_04.png`, tile('活', '积分活动', '#7b5cff'), 216, 216],
+  [`${HOUBU}user_003.png`, tile('记', '兑换记录', '#1a9e6f'), 216, 216],
   [
     `${HOUBU}vip_you.png`,
     '<path d="M9 5l7 7-7 7" fill="none" stroke="#999" stroke-width="2.4" stroke-linecap="round"/>',

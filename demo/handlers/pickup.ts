@@ -1,9 +1,10 @@
 // The high-commission tab: its banners, the "高佣榜" posts by sub-tab and the "网红爆品" posts. Each post is a
 // goods of the catalogue dressed as a shop's recommendation.
-import { http, HttpResponse, type HttpHandler } from 'msw'
+import { http, type HttpHandler } from 'msw'
 import { accountFor, loggedOutUser } from '../accounts'
 import { TAOBAO_GOODS, type DemoGoods } from '../goods'
 import { CHECK_VERSION, action, ok, page, paginate, pic, siteUrl } from './common'
+import { rasterResponse } from './images'
 
 export const PICKUP_PAGE_SIZE = 6
 
@@ -94,9 +95,7 @@ const LOGOS: Record<string, string> = {
 
 export const pickupHandlers: HttpHandler[] = [
   ...Object.entries(LOGOS).map(([file, svg]) =>
-    http.get(siteUrl(`public/app/static/images/pickup/${file}`), () =>
-      HttpResponse.text(svg, { headers: { 'Content-Type': 'image/svg+xml; charset=utf-8' } }),
-    ),
+    http.get(siteUrl(`public/app/static/images/pickup/${file}`), () => rasterResponse(svg)),
   ),
 
   action('Pickup/index_new', ({ body }) => ok({ user: userOf(body), check_version: CHECK_VERSION })),

@@ -1,8 +1,9 @@
 // The promotions of the stand-in backend: the day's flash-sale slots and the riding-coupon campaign.
-import { http, HttpResponse, type HttpHandler } from 'msw'
+import { http, type HttpHandler } from 'msw'
 import { accountFor } from '../accounts'
 import { goodsCard, TAOBAO_GOODS } from '../goods'
 import { action, fail, ok, NOT_LOGGED_IN, siteUrl } from './common'
+import { rasterResponse } from './images'
 
 /** The day's slots, ids 6 to 11, each with the hour it starts. */
 const SLOTS = [
@@ -65,9 +66,8 @@ function label(x: number, y: number, size: number, fill: string, text: string, w
 }
 
 function svg(w: number, h: number, body: string): Response {
-  return new HttpResponse(
+  return rasterResponse(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
-    { headers: { 'Content-Type': 'image/svg+xml; charset=utf-8' } },
   )
 }
 

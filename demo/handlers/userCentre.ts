@@ -5,7 +5,7 @@ import { http, type HttpHandler } from 'msw'
 import { accountFor, perAccount, type DemoAccount } from '../accounts'
 import { HOME_FEED } from '../goods'
 import { action, daysAgo, fail, ok, page, paginate, siteUrl, timeText, NOT_LOGGED_IN } from './common'
-import { svgResponse } from './images'
+import { rasterResponse } from './images'
 import { groupedIncome } from './rebateOrders'
 
 export const MESSAGE_PAGE_SIZE = 10
@@ -150,5 +150,7 @@ export const userCentreHandlers: HttpHandler[] = [
     return ok({ user: account.user, count: groupedIncome(account) })
   }),
 
-  ...Object.entries(PICTURES).map(([path, svg]) => http.get(siteUrl(IMAGES + path), () => svgResponse(svg))),
+  ...Object.entries(PICTURES).map(([path, svg]) =>
+    http.get(siteUrl(IMAGES + path), () => rasterResponse(svg)),
+  ),
 ]

@@ -88,14 +88,19 @@ export function useAddressList(data: AddressListFields, group: AddressGroup) {
     void navigateTo(pagePath(PAGES[group].form, { id }))
   }
 
-  /** Applies a change's reply: the whole list at once, unless a later request has gone out since. */
+  /**
+   * A change of the tapped address, its id as decimal text (none without a whole-number id); applies the reply:
+   * the whole list at once, unless a later request has gone out since.
+   */
   async function change(
     action: string,
     record: Partial<AddressRecord>,
     toastSuccess: boolean,
   ): Promise<void> {
+    const address_id = positiveIdText(record.address_id)
+    if (address_id === undefined) return
     const current = turns.next()
-    const reply = await post<{ address_list: unknown }>(action, data, { address_id: record.address_id })
+    const reply = await post<{ address_list: unknown }>(action, data, { address_id })
     if (!isOk(reply)) {
       toast(reply.msg)
       return

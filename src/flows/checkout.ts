@@ -13,7 +13,7 @@ import {
 import { fullAddress } from '@/core/rules/deliveryAddress'
 import { arrival } from '@/core/arrival'
 import { toNumber, toRecord, toText } from '@/core/coerce'
-import { submitBusy } from '@/core/busy'
+import { submitBusy, whileBusy } from '@/core/busy'
 import { toast } from '@/core/feedback'
 import { softLoginGate } from '@/core/gates'
 import { latestOnly } from '@/core/latest'
@@ -62,6 +62,9 @@ export function useCheckout(data: CheckoutFields) {
   let typing: ReturnType<typeof setTimeout> | undefined
   // the address last handed over, so a return from the address list takes a new choice once
   let handedAddress = 0
+  // an order placed whose payment request got no reply: the next "确认下单" pays it instead of placing another,
+  // unless the shopper has changed the points or the address since
+  let unpaidOrder: unknown
 
   const orderKeys = () => ({
     goods_id: data.goods_id,
@@ -133,6 +136,7 @@ export function useCheckout(data: CheckoutFields) {
   onShow(() => {
     const chosen = readHandOff().address_id
     if (chosen > 0 && chosen !== handedAddress && data.is_ajax !== 1) {
+      unpaidOrder = undefined
       handedAddress = chosen
       data.address_id = chosen
       void loadOrder()
@@ -145,6 +149,7 @@ export function useCheckout(data: CheckoutFields) {
   function changePayPoints(text: string): void {
     // a quote asked before this input must not overwrite the points now typed
     quotes.drop()
+    unpaidOrder = undefined
     const choice = choosePoints(text, data.user.integral, data.integral_max)
     if (choice.toast) toast(choice.toast)
     data.pay_points = choice.pay_points
@@ -153,8 +158,20 @@ export function useCheckout(data: CheckoutFields) {
     typing = page.setTimeout(() => void refresh_price(), QUOTE_DELAY)
   }
 
+  /** The payment of a placed order; without a reply nothing was started: the page stays and takes the next tap. */
+  async function payPlaced(order_id: unknown): Promise<void> {
+    const outcome = await payMallOrder(data, order_id)
+    unpaidOrder = outcome === 'unsent' ? order_id : undefined
+    if (outcome === 'unsent') data.is_ajax = 0
+  }
+
   /** "确认下单". */
   async function addOrder(): Promise<void> {
+    if (unpaidOrder !== undefined) {
+      const placed = unpaidOrder
+      await whileBusy(data, () => payPlaced(placed), { clears: () => false })
+      return
+    }
     const reply = await submitBusy(
       data,
       () => post('vip/addOrder', data, { ...orderKeys(), act: 'submit_order' }),
@@ -191,8 +208,7 @@ export function useCheckout(data: CheckoutFields) {
       await navigateTo(MALL_ORDER_LIST)
       return
     }
-    // the order exists: without an answer from the payment the shopper pays it from the order list
-    if ((await payMallOrder(data, order.order_id)) === 'unsent') await navigateTo(MALL_ORDER_LIST)
+    await payPlaced(order.order_id)
   }
 
   return {

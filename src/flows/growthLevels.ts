@@ -43,8 +43,11 @@ export interface TaskRecord {
 
 export type TaskGroup = 1 | 2 | 3
 
-/** The control at a row's right: open with an action, open without one, claimable, claimed. */
-export type TaskControl = 'finish' | 'open' | 'claim' | 'done'
+/**
+ * The control at a row's right: "去完成" with an action (`finish`) or without one (`idle`), an empty button frame
+ * (`frame`), grey "未完成" (`open`), claimable, claimed.
+ */
+export type TaskControl = 'finish' | 'idle' | 'frame' | 'open' | 'claim' | 'done'
 
 /** The daily group shows its first five rows, the shopping group five until it is expanded. */
 const SHOWN_ROWS = 5
@@ -57,16 +60,20 @@ function linksSomewhere(task: Partial<TaskRecord>): boolean {
   return resolvePagePath(splitPath(toText(task.task_link).trim()).path, LEVEL_PAGE) !== undefined
 }
 
-/** What a row's control is by its group and status; an open row whose link leads nowhere has no action. */
+/**
+ * What a row's control is by its group and status. An open row of the first two groups reads "去完成" even
+ * where it has no action (a link that leads nowhere, no link), except the first group's tasks without a link
+ * and without handling of their own, which show an empty frame.
+ */
 export function taskControl(group: TaskGroup, task: Partial<TaskRecord>): TaskControl {
   const status = toNumber(task.status)
   if (status === 1) return 'claim'
   if (status === 2) return 'done'
   if (group === 3) return 'open'
   const linkType = toNumber(task.link_type)
-  if (linkType === 1 || linkType === 2) return linksSomewhere(task) ? 'finish' : 'open'
-  if (group === 1 && [8, 9].includes(toNumber(task.task_id))) return 'finish'
-  return 'open'
+  if (linkType === 1 || linkType === 2) return linksSomewhere(task) ? 'finish' : 'idle'
+  if (group === 2) return 'idle'
+  return [8, 9].includes(toNumber(task.task_id)) ? 'finish' : 'frame'
 }
 
 /** The rows a group shows. */

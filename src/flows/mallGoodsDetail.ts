@@ -1,5 +1,6 @@
 // The mall's goods: opening a goods detail from any mall list, and the detail page itself with its shipping
 // quote, the buy sheet (spec items, quantity) and the hand-over to the checkout.
+import { computed } from 'vue'
 import { isOk, NOT_SOLD_HERE, notSoldHere, post } from '@/core/api'
 import { arrival } from '@/core/arrival'
 import { positiveIdText, recordsOf, toList, toNumber, toRecord, toText } from '@/core/coerce'
@@ -79,7 +80,8 @@ interface DetailReply {
 /**
  * The mall goods detail: the goods once, on load; the shipping quote for the shopper's default address and the
  * chosen quantity; the buy sheet behind the account gates; the buy, which hands the goods and a quantity in
- * stock to the checkout.
+ * stock to the checkout. Goods that have come with no stock are sold out: their button explains instead of
+ * opening the sheet.
  */
 export function useMallGoodsDetail(data: MallGoodsDetailFields) {
   const goodsArrival = arrival()
@@ -159,7 +161,13 @@ export function useMallGoodsDetail(data: MallGoodsDetailFields) {
     void refresh_price()
   }
 
+  const soldOut = computed(() => Object.keys(data.goods).length > 0 && data.store_count <= 0)
+
   async function openBuy(): Promise<void> {
+    if (soldOut.value) {
+      toast('库存不足')
+      return
+    }
     if (await runGates(data, 'account')) data.is_buy = 1
   }
 
@@ -179,6 +187,7 @@ export function useMallGoodsDetail(data: MallGoodsDetailFields) {
   return {
     clipboard,
     goodsArrival,
+    soldOut,
     selectThis,
     jian,
     jia,

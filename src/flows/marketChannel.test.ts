@@ -244,9 +244,9 @@ describe.each(CHANNELS)('the $market channel', (channel) => {
     [config.reviewUserId, false],
   ])('shopper %i sees the rewards: %s', async (userId, shown) => {
     await openChannel(channel, { session: { user_id: userId, token: 't' } })
-    expect(app.has('再奖￥1.20')).toBe(shown)
+    expect(app.has('再奖1.20')).toBe(shown)
     await app.tap('美食')
-    expect(app.has('再奖￥1.20')).toBe(shown)
+    expect(app.has('再奖1.20')).toBe(shown)
   })
 
   it('the search bar opens the search page with the marketplace chosen', async () => {

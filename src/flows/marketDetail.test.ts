@@ -28,12 +28,18 @@ const DETAILS = [
     path: 'pages/jingdong/goodsInfo',
     action: 'Jingdong/goodsInfo',
     share: 'pages/jingdong/goodsShare',
+    // the list price crossed out as sent; "宝贝详情" plain
+    listPrice: 'S',
+    ruled: false,
   },
   {
     market: 'Pinduoduo',
     path: 'pages/pinduoduo/goodsInfo',
     action: 'Pinduoduo/goodsInfo',
     share: 'pages/pinduoduo/goodsShare',
+    // the list price as sent; "宝贝详情" between two rules
+    listPrice: 'SPAN',
+    ruled: true,
   },
 ] as const
 
@@ -93,6 +99,13 @@ describe.each(DETAILS)('the $market goods detail', (detail) => {
     expect(app.root().querySelectorAll('.goods-info__detail')).toHaveLength(2)
     expect(app.has('分享赚￥7.59')).toBe(true)
     expect(app.has('自购奖￥7.59')).toBe(true)
+    const listPrice = app.root().querySelector('.goods-info__prices .goods-info__market')
+    expect([listPrice?.tagName, listPrice?.textContent?.trim()]).toEqual([detail.listPrice, '75.1'])
+    const heading = [...app.root().querySelectorAll('.goods-info__heading')].find(
+      (element) => element.textContent?.trim() === '宝贝详情',
+    )
+    expect(heading?.classList.contains('goods-info__heading--ruled')).toBe(detail.ruled)
+    expect(app.has('精品推荐')).toBe(false)
   })
 
   it.each([

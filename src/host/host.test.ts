@@ -6,6 +6,8 @@ import { ROUTES, PAGE_LIST, findRoute, titleOf } from './routes'
 import { navigateTo, redirectTo, returnTo, switchTab } from './navigation'
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onShow, onUnload, usePage } from './lifecycle'
 import { removePageForTest, usePageForTest } from './pages'
+import { openFirstPage, pageOfAddress } from './boot'
+import ADDRESS_PAGES from './addressPages.json'
 
 const events: string[] = []
 
@@ -288,5 +290,51 @@ describe('pull-down and foreground', () => {
     await app.foreground(false)
     await app.foreground(true)
     expect(events).toEqual(['home:load', 'home:show', 'home:hide', 'home:show'])
+  })
+})
+
+describe('opening at an address', () => {
+  it.each([
+    ['/pages/goods/goodsInfo?id=7', 'pages/goods/goodsInfo?id=7'],
+    ['/pages/vip/goodsInfo?goods_id=3&x=%E5%A5%BD', 'pages/vip/goodsInfo?goods_id=3&x=%E5%A5%BD'],
+    ['/pages/pickup/index', 'pages/pickup/index'],
+    ['/pages/vip/index?', 'pages/vip/index'],
+    ['/', undefined],
+    ['/pages/goods/goodsInfo/extra?id=7', undefined],
+    ['//pages/goods/goodsInfo', undefined],
+    ['/pages/goods/goodsInfo.vue', undefined],
+    // a page of the table whose load may act, or that needs a page before it
+    ['/pages/user/logout', undefined],
+    ['/pages/goods/goodsShare?id=7', undefined],
+  ])('%s names %s', (address, page) => {
+    const url = new URL(address, 'http://app.test')
+    expect(pageOfAddress({ pathname: url.pathname, search: url.search })).toBe(page)
+  })
+
+  it('names only pages of the table', () => {
+    expect(ADDRESS_PAGES.filter((path) => !findRoute(path))).toEqual([])
+  })
+
+  it('opens the named page alone, then puts the home beneath it unshown, so back leads home', async () => {
+    await openFirstPage('pages/goods/goodsInfo?id=7', { homeBeneath: true })
+    expect(events.slice(0, 2)).toEqual(['goods:load{"id":"7"}', 'goods:show'])
+    await vi.waitFor(() => expect(app.stack()).toEqual(['pages/index/index', 'pages/goods/goodsInfo']))
+    expect(events).toEqual(['goods:load{"id":"7"}', 'goods:show', 'home:load'])
+    await app.back()
+    expect(app.path()).toBe('pages/index/index')
+    expect(events.slice(-2)).toEqual(['goods:unload', 'home:show'])
+  })
+
+  it('puts nothing beneath a tab, nor beneath a page the shopper has already left', async () => {
+    await openFirstPage('pages/pickup/index', { homeBeneath: true })
+    await app.flush()
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(app.stack()).toEqual(['pages/pickup/index'])
+
+    await openFirstPage('pages/goods/goodsInfo?id=7', { homeBeneath: true })
+    await navigateTo('pages/goods/goodsShare')
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(app.stack()).toEqual(['pages/goods/goodsInfo', 'pages/goods/goodsShare'])
+    expect(events).not.toContain('home:load')
   })
 })

@@ -23,6 +23,6 @@ export {
   usePage,
   type PageHandle,
 } from './lifecycle'
-export { onAppShow, onAppHide, appForeground, bindBrowserEvents, openFirstPage } from './boot'
+export { onAppShow, onAppHide, appForeground, bindBrowserEvents, openFirstPage, pageOfAddress } from './boot'
 export type { BackSource, NavButtonEvent, ScrollEvent } from './state'
 export { default as Host } from './Host.vue'

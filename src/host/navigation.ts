@@ -150,6 +150,24 @@ export function relaunch(url: PageUrl): Promise<boolean> {
   })
 }
 
+/**
+ * Puts a tab under the only page open, so that back from a page the app was opened at leads there: the tab is
+ * created and loaded but not shown. Nothing happens once the shopper has moved on from that page.
+ */
+export function placeTabBeneath(url: PagePath): Promise<boolean> {
+  return enqueue(async () => {
+    const only = host.stack.length === 1 ? host.stack[0] : undefined
+    const route = findRoute(url)
+    if (!only || only.route.tab || !route?.tab) return false
+    const page = await create({ path: url, query: {} })
+    if (!page || host.stack.length !== 1 || host.stack[0] !== only) return false
+    host.stack.unshift(page)
+    host.tabs.push(page)
+    await start(page)
+    return true
+  })
+}
+
 /** Switch tab: only to a tab; every pushed page closes; a tab is created on its first visit. */
 export function switchTab(url: PageUrl): Promise<boolean> {
   if (!ownerMayAct()) return refused()

@@ -4,7 +4,8 @@ type PageModule = { default: Component }
 type Loader = () => Promise<PageModule>
 
 // The pages the app opens on load from here at once; the table of every other page's file (one per route,
-// src/pages/<group>/<name>.vue) is a chunk of its own, fetched with the first page a tap may open.
+// src/pages/<group>/<name>.vue) is a chunk of its own, fetched with the first page a tap may open (and with the
+// entry when the address names a page: the page's head preloads it).
 const firstPages: Record<string, Loader> = {
   'pages/index/index': () => import('../pages/index/index.vue'),
   'pages/index/start': () => import('../pages/index/start.vue'),

@@ -83,7 +83,7 @@ describe('goods row cards', () => {
       'a Pinduoduo channel row',
       SearchGoodsCard,
       { platform: 1, channel: true },
-      '拼多多法式复古碎花连衣裙碎花小铺30元券再奖￥4.20￥59.90原价￥89.90立即抢购',
+      '拼多多法式复古碎花连衣裙碎花小铺30元券再奖4.20￥59.90原价￥89.90立即抢购',
     ],
     [
       'a JD channel row for the review account',

@@ -7,7 +7,7 @@ const TMALL_MARK = staticPicture('icon-tmall.png')
 const TAOBAO_MARK = staticPicture('icon-tao.png')
 
 /** The label before the shopper's reward, by the cards that show it. */
-const REWARD_LABELS: Record<RewardForm, string> = { goods: '再奖￥', channel: '再奖￥' }
+const REWARD_LABELS: Record<RewardForm, string> = { goods: '再奖￥', channel: '再奖' }
 
 interface CardFields {
   shop_type?: unknown

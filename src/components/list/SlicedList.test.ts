@@ -114,6 +114,14 @@ describe('sliced list', () => {
     expect(grew).toHaveBeenCalledTimes(2)
   })
 
+  it('tells it grew once each slice is in the page, the last one too', async () => {
+    const drawnAtGrew: number[] = []
+    const { grew } = mountList(rows(SLICE_SIZE * 2 + 5))
+    grew.mockImplementation(() => drawnAtGrew.push(host.querySelectorAll('li').length))
+    for (let i = 0; i < 3; i++) await frame()
+    expect(drawnAtGrew).toEqual([SLICE_SIZE * 2, SLICE_SIZE * 2 + 5])
+  })
+
   it('stops while its end lies more than a screen below, and goes on as the page scrolls there', async () => {
     let scrolled = 0
     endBelowView = (drawnRows) => drawnRows * 100 - scrolled

@@ -70,9 +70,9 @@ describe('the log', () => {
     expect(app.has('全部:120')).toBe(true)
     expect(rows()).toEqual([
       '2025-06-02',
-      '每日任务 每日签到 2025-06-02 10:00:00 +5',
+      '每日任务 2025-06-02 10:00:00 每日签到 +5',
       '2025-06-01',
-      '每日任务 浏览高佣精选 2025-06-01 10:00:00 +5',
+      '每日任务 2025-06-01 10:00:00 浏览高佣精选 +5',
     ])
     expect(app.root().querySelector('.growth__logo')?.getAttribute('src')).toBe(
       'https://img.qorvex.demo/logo/a.png',
@@ -87,12 +87,12 @@ describe('the log', () => {
     expect(sent().map((call) => call.p)).toEqual(['1', '2'])
     expect(rows()).toEqual([
       '2025-06-02',
-      '每日任务 每日签到 2025-06-02 10:00:00 +5',
+      '每日任务 2025-06-02 10:00:00 每日签到 +5',
       '2025-06-01',
-      '每日任务 浏览高佣精选 2025-06-01 10:00:00 +5',
-      '消费返佣任务 本人订单返佣 2025-06-01 10:00:00 +5',
+      '每日任务 2025-06-01 10:00:00 浏览高佣精选 +5',
+      '消费返佣任务 2025-06-01 10:00:00 本人订单返佣 +5',
       '2025-05-31',
-      '完善基础信息 绑定手机号 2025-05-31 10:00:00 +5',
+      '完善基础信息 2025-05-31 10:00:00 绑定手机号 +5',
     ])
     expect(app.has('当前成长值:860')).toBe(true)
     await app.reachBottom()
@@ -149,7 +149,7 @@ describe('the filters', () => {
     await pick(header, option)
     expect(sent().at(-1)).toEqual({ p: '1', ...SHOPPER, ...filters })
     expect(headers()[header]).toBe(`${option}▼`)
-    expect(rows()).toEqual(['2025-06-03', '每日任务 新 2025-06-03 10:00:00 +5'])
+    expect(rows()).toEqual(['2025-06-03', '每日任务 2025-06-03 10:00:00 新 +5'])
     expect(app.has(`${header === 1 ? option : '全部'}:35`)).toBe(true)
     await app.reachBottom()
     await app.advance(500)
@@ -181,7 +181,7 @@ describe('the filters', () => {
     release()
     await app.flush()
     expect(backend.calls('Task/log_list').map((call) => call.body?.type_id)).toEqual([0, '2', '4'])
-    expect(rows()).toEqual(['2025-06-04', '每日任务 新 2025-06-04 10:00:00 +5'])
+    expect(rows()).toEqual(['2025-06-04', '每日任务 2025-06-04 10:00:00 新 +5'])
     expect(app.has('全部:9')).toBe(true)
   })
 

@@ -175,19 +175,23 @@ describe('the level page on show', () => {
   })
 
   it.each([
-    ['完善基础信息', { status: 0, link_type: 2, task_link: 'pages/user/bind_mobile' }, '去完成'],
-    ['完善基础信息', { status: 0, task_id: 9 }, '去完成'],
-    ['完善基础信息', { status: 0, task_id: 3 }, '未完成'],
-    ['每日任务', { status: 0, link_type: 1, task_link: 'pages/pickup/index' }, '去完成'],
-    ['每日任务', { status: 0, link_type: 3, task_link: 'pages/pickup/index' }, '未完成'],
-    ['每日任务', { status: 0, link_type: 2, task_link: 'pages/nowhere/page' }, '未完成'],
-    ['日常消费返佣任务', { status: 0, link_type: 2, task_link: 'pages/index/jiukuaijiu' }, '未完成'],
-    ['每日任务', { status: 1 }, '点击领取'],
-    ['日常消费返佣任务', { status: '2' }, '已完成'],
-  ])('in %s a task %j shows %s', async (title, fields, control) => {
+    ['完善基础信息', { status: 0, link_type: 2, task_link: 'pages/user/bind_mobile' }, '去完成', true],
+    ['完善基础信息', { status: 0, task_id: 9 }, '去完成', true],
+    // an empty button frame
+    ['完善基础信息', { status: 0, task_id: 3 }, '', false],
+    ['每日任务', { status: 0, link_type: 1, task_link: 'pages/pickup/index' }, '去完成', true],
+    ['每日任务', { status: 0, link_type: 3, task_link: 'pages/pickup/index' }, '去完成', false],
+    ['每日任务', { status: 0, link_type: 2, task_link: 'pages/nowhere/page' }, '去完成', false],
+    ['日常消费返佣任务', { status: 0, link_type: 2, task_link: 'pages/index/jiukuaijiu' }, '未完成', false],
+    ['每日任务', { status: 1 }, '点击领取', true],
+    ['日常消费返佣任务', { status: '2' }, '已完成', false],
+  ])('in %s a task %j shows "%s", a button: %s', async (title, fields, control, acts) => {
     const key = title === '完善基础信息' ? 'user_task1' : title === '每日任务' ? 'user_task2' : 'user_task3'
     await openPage({ [key]: [task(fields)] })
-    expect(rowsIn(title)[0]).toMatch(new RegExp(`${control}$`))
+    expect(rowsIn(title)[0]).toMatch(new RegExp(`\\+5${control}$`))
+    const row = groupOf(title).querySelector('.task-row')!
+    expect(row.querySelector('button') !== null).toBe(acts)
+    if (control === '') expect(row.querySelector('.task-row__control')).not.toBeNull()
   })
 
   it('takes the fields of both replies, whichever comes last', async () => {

@@ -114,7 +114,7 @@ describe.each(GROUPS)('the $group address list', ({ list, form }) => {
     })
     cardTool(1, '默认地址')?.click()
     await app.flush()
-    expect(backend.calls('User/ajax_defaultAddress')[0]?.body).toEqual({ ...SESSION, address_id: 502 })
+    expect(backend.calls('User/ajax_defaultAddress')[0]?.body).toEqual({ ...SESSION, address_id: '502' })
     expect(cards()[0]).toBe('收货人50213800138000')
     expect(toasts()).toEqual([])
   })
@@ -148,7 +148,7 @@ describe.each(GROUPS)('the $group address list', ({ list, form }) => {
         cancelText: '取消',
       }),
     ])
-    expect(backend.calls('User/ajax_delAddress')[0]?.body).toEqual({ ...SESSION, address_id: 503 })
+    expect(backend.calls('User/ajax_delAddress')[0]?.body).toEqual({ ...SESSION, address_id: '503' })
     expect(cards()).toEqual(['收货人50113800138000'])
     expect(app.platform.log.toasts).toEqual([expect.objectContaining({ title: '删除成功', duration: 3000 })])
   })
@@ -174,6 +174,26 @@ describe.each(GROUPS)('the $group address list', ({ list, form }) => {
     cardTool(1, '删除')?.click()
     await app.flush()
     expect([cards().length, toasts()]).toEqual([3, ['删除失败']])
+  })
+
+  it.each([
+    [502, '502'],
+    [' 0502 ', '0502'],
+    ['50x', undefined],
+    ['', undefined],
+  ])('sends the tapped address id %j as %j, or no change without a whole number', async (id, sent) => {
+    const book = [record(501, { is_default: '1' }), record(id)]
+    await openPages([list], { list: { status: 1, user: USER, address_list: book } })
+    backend.on('User/ajax_defaultAddress', { status: 1, address_list: book })
+    backend.on('User/ajax_delAddress', { status: 1, msg: '删除成功', address_list: book })
+    cardTool(1, '默认地址')?.click()
+    await app.flush()
+    cardTool(1, '删除')?.click()
+    await app.flush()
+    const ids = (action: string) => backend.calls(action).map((call) => call.body?.address_id)
+    expect([ids('User/ajax_defaultAddress'), ids('User/ajax_delAddress')]).toEqual(
+      sent === undefined ? [[], []] : [[sent], [sent]],
+    )
   })
 
   it('keeps a newer change when an older reply comes back late', async () => {

@@ -251,20 +251,32 @@ describe('the buy sheet', () => {
   })
 
   it.each([0, '0', -1, null])(
-    'with a stock of %j shows it, refuses "+" and hands nothing over',
+    'with a stock of %j looks sold out before any sheet: the stamp and the button say so, a tap explains',
     async (store_count) => {
-      await openDetail({ reply: detailReply({ store_count }) })
-      await app.tap('立即购买')
-      expect(app.has('库存0')).toBe(true)
-      await step('plus')
-      expect(quantity()).toBe('1')
-      app.root().querySelector<HTMLElement>('.buy-sheet__buy')?.click()
+      await openDetail({ session: null, reply: detailReply({ store_count }) })
+      expect(app.root().querySelector('.mall-goods__sold-out')?.textContent).toBe('已售罄')
+      const button = app.root().querySelector<HTMLElement>('.mall-goods__buy')!
+      expect(button.textContent?.trim()).toBe('已售罄')
+      button.click()
+      button.click()
       await app.flush()
       expect(toasts()).toEqual(['库存不足', '库存不足'])
-      expect(app.platform.storeData.has('goods_num')).toBe(false)
+      // no gate runs and no sheet opens
       expect(app.path()).toBe('pages/vip/goodsInfo')
+      expect(app.has('库存0')).toBe(false)
+      expect(app.has('立即购买')).toBe(false)
     },
   )
+
+  it('looks sold out only once goods have come with no stock', async () => {
+    await openDetail({ reply: { status: 0, msg: '商品不存在' } })
+    expect(app.root().querySelector('.mall-goods__sold-out')).toBeNull()
+    expect(app.has('立即购买')).toBe(true)
+    await openDetail({ reply: detailReply({ store_count: '1' }) })
+    expect(app.root().querySelector('.mall-goods__sold-out')).toBeNull()
+    await app.tap('立即购买')
+    expect(app.has('库存1')).toBe(true)
+  })
 
   it('closes only through its close mark', async () => {
     await openDetail()

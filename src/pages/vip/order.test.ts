@@ -329,12 +329,41 @@ describe('the order', () => {
     expect(app.path()).toBe('pages/order/list')
   })
 
-  it('a payment request that got no reply still leads to the order list, where the order waits', async () => {
+  it('a payment request that got no reply leaves the checkout silent and ready: the next tap pays that order', async () => {
     await openCheckout()
-    backend.on('vip/addOrder', { status: 1, order: { order_id: 20003, order_amount: '9.90' } })
+    backend.on('vip/addOrder', ({ body }) =>
+      body?.act === 'submit_order'
+        ? { status: 1, order: { order_id: 20003, order_amount: '9.90' } }
+        : quote(body?.pay_points),
+    )
     backend.on('vip/payOrder', 'network')
     await app.tap('确认下单')
+    expect(app.path()).toBe(PAGE)
+    expect(toasts()).toEqual([])
+    expect(app.platform.log.pay).toEqual([])
+
+    backend.on('vip/payOrder', { responseData: { app_response: { appid: 'wx1', prepayid: 'p3' } } })
+    await app.tap('确认下单')
+    expect(orders()).toHaveLength(1)
+    expect(backend.calls('vip/payOrder').map((call) => call.body?.order_id)).toEqual([20003, 20003])
+    expect(app.platform.log.pay).toEqual([{ appid: 'wx1', prepayid: 'p3' }])
     expect(app.path()).toBe('pages/order/list')
+  })
+
+  it('after a payment request without a reply, points changed since place a new order with them', async () => {
+    await openCheckout()
+    backend.on('vip/addOrder', ({ body }) =>
+      body?.act === 'submit_order'
+        ? { status: 1, order: { order_id: 20005 + orders().length, order_amount: '9.90' } }
+        : quote(body?.pay_points),
+    )
+    backend.on('vip/payOrder', 'network')
+    await app.tap('确认下单')
+    await type('1500')
+    await settle()
+    await app.tap('确认下单')
+    expect(orders().map((call) => call.body?.pay_points)).toEqual([0, 1500])
+    expect(backend.calls('vip/payOrder').map((call) => call.body?.order_id)).toEqual([20006, 20007])
   })
 
   it.each([

@@ -90,12 +90,12 @@ function authorize(url: string): Promise<Publisher> {
   })
 }
 
-/** The commerce SDK's web form: the Taobao sign-in happens on the authorization page itself. */
-export function createWebCommerce(): CommerceService {
+/**
+ * The commerce SDK's web form: the Taobao sign-in happens on the authorization page itself. There is no SDK to
+ * start, so `init` is answered where the service is put together, without this module.
+ */
+export function createWebCommerce(): Omit<CommerceService, 'init'> {
   return {
-    async init() {
-      return { status: 1 }
-    },
     async getuserinfo() {
       return { status: false }
     },

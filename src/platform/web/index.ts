@@ -42,10 +42,14 @@ export function createWebPlatform(): Platform {
     apps: createWebApps(),
     device: { kind: 'web', statusBarHeight: 0 },
     wechat,
-    commerce: loadedOnUse<CommerceService>(
-      () => import('./commerce').then(({ createWebCommerce }) => createWebCommerce()),
-      { init: true, getuserinfo: true, login: true, getpublisher: true, openurl: true },
-    ),
+    commerce: {
+      // the home starts the SDK at every boot; a browser has none, so its code is not fetched for that
+      init: async () => ({ status: 1 }),
+      ...loadedOnUse<Omit<CommerceService, 'init'>>(
+        () => import('./commerce').then(({ createWebCommerce }) => createWebCommerce()),
+        { getuserinfo: true, login: true, getpublisher: true, openurl: true },
+      ),
+    },
     files: createWebFiles(),
     system: createWebSystem(),
     phone: createWebPhone(),
