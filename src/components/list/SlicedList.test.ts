@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type VNode } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CAROUSEL_LIMIT, carouselEntries, rowsToDraw, SLICE_SIZE } from './bounds'
+import { CAROUSEL_LIMIT, carouselEntries, rowsToDraw, SLICE_SIZE, WHOLE_SLICES } from './bounds'
 import SlicedList from './SlicedList.vue'
 
 const rows = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ id: from + i }))
@@ -230,7 +230,8 @@ describe('windowed list', () => {
       expect(ids()).toContain(visible)
       expect(misplaced()).toEqual([])
     }
-    expect(Math.max(...counts)).toBeLessThanOrEqual(SLICE_SIZE * 5)
+    // the slices drawn whole, and one more while the window's measures load
+    expect(Math.max(...counts)).toBeLessThanOrEqual(SLICE_SIZE * (WHOLE_SLICES + 1))
     expect(grew).toHaveBeenCalled()
   })
 
