@@ -208,5 +208,7 @@ export function checkoutForm(goods: MallGoods) {
     is_integral: goods.is_integral,
     shop_price: goods.shop_price,
     exchange_integral: goods.exchange_integral,
+    // the stock too, so the checkout can refuse a quantity beyond it before it asks
+    store_count: goods.store_count,
   }
 }

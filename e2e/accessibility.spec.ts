@@ -15,13 +15,19 @@ interface Finding {
   nodes: string[]
 }
 
+interface AxeRule {
+  id: string
+  impact?: string | null
+  nodes: { target: string[] }[]
+}
+
 declare global {
   interface Window {
     axe?: {
       run(
         context: Document,
         options: object,
-      ): Promise<{ violations: { id: string; impact?: string | null; nodes: { target: string[] }[] }[] }>
+      ): Promise<{ violations: AxeRule[]; incomplete: AxeRule[]; passes: AxeRule[] }>
     }
   }
 }
@@ -136,4 +142,28 @@ test('the mall’s buy sheet and the address form’s region picker are named an
   ).toBeVisible()
   await settle(page)
   expect(await seriousFindings(page)).toEqual([])
+})
+
+test.describe('links inside rich text', () => {
+  for (const [name, path] of [
+    ['a school article', 'pages/school/article?id=101'],
+    ['a help article', 'pages/user/question_detail?id=2'],
+  ] as const) {
+    test(`are told from the text around them by more than colour in ${name}`, async ({ page }) => {
+      await openAsShopper(page, path)
+      const article = page.locator(`[data-page="${path.split('?')[0]}"] .rich-text`)
+      await expect(article.locator('a[href]').first()).toBeVisible()
+      await page.addScriptTag({ path: AXE })
+      // neither a violation nor a case axe leaves for review: the rule holds outright
+      const unsettled = await page.evaluate(async () => {
+        const result = await window.axe!.run(document, { runOnly: ['link-in-text-block'] })
+        return {
+          open: result.violations.length + result.incomplete.length,
+          passed: result.passes.reduce((count, rule) => count + rule.nodes.length, 0),
+        }
+      })
+      expect(unsettled.open).toBe(0)
+      expect(unsettled.passed).toBeGreaterThan(0)
+    })
+  }
 })

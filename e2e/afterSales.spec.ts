@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectErrors, logIn, openPage, pressBack, screenshot, skipFirstRun } from './helpers'
+import {
+  collectErrors,
+  logIn,
+  openPage,
+  pressBack,
+  screenshot,
+  skipFirstRun,
+  untilTouchable,
+} from './helpers'
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 
@@ -60,8 +68,10 @@ test('the points log by all, earned and spent', async ({ page }) => {
       .locator('.points-log__row')
       .first()
       .evaluate((row) => row.getBoundingClientRect().top)
+  const filter = points.getByRole('button', { name: '全部' })
+  await untilTouchable(filter)
   const closedTop = await firstRowTop()
-  await points.getByRole('button', { name: '全部' }).click()
+  await filter.click()
   await expect(points.getByRole('option', { name: '使用' })).toBeVisible()
   // the open filter lies over the header: the list does not move
   expect(await firstRowTop()).toBe(closedTop)

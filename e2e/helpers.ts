@@ -1,7 +1,7 @@
 // Shared steps of the browser tests.
 import { mkdirSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 const PAGES_DIR = fileURLToPath(new URL('../src/pages/', import.meta.url))
 
@@ -198,8 +198,17 @@ export async function takeLayoutShift(page: Page): Promise<number> {
   })
 }
 
+/**
+ * Waits, as a finger does, until the element takes taps: a page or layer that has just opened takes none for its
+ * first moments. For gestures that Playwright does not wait for itself (a wheel, a touch drag).
+ */
+export async function untilTouchable(target: Locator): Promise<void> {
+  await target.click({ trial: true })
+}
+
 /** A finger pulling the page down by 200 pixels from `fromY` (near the top unless told), as touch events. */
 export async function pullDown(page: Page, fromY = 200): Promise<void> {
+  await untilTouchable(page.locator('.q-page:not(.q-page--covered)').last())
   const cdp = await page.context().newCDPSession(page)
   const point = (y: number) => [{ x: 195, y }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) })

@@ -7,6 +7,7 @@ import {
   pullDown,
   screenshot,
   skipFirstRun,
+  untilTouchable,
 } from './helpers'
 
 const HOME = '[data-page="pages/index/index"]'
@@ -176,6 +177,7 @@ test('a page opened over the home covers it whole; back shows the home where it 
   await expect(cards(page).first()).toBeHidden()
 
   // nothing of the covered home takes a tap or the keyboard's focus
+  await untilTouchable(search.locator('.q-titlebar__title'))
   const tapped = await page.evaluate(() =>
     document.elementFromPoint(195, 400)?.closest('[data-page]')?.getAttribute('data-page'),
   )

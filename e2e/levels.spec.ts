@@ -1,10 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { collectErrors, logIn, openPage, screenshot, skipFirstRun, waitForConsole } from './helpers'
+import {
+  collectErrors,
+  logIn,
+  openPage,
+  screenshot,
+  skipFirstRun,
+  untilTouchable,
+  waitForConsole,
+} from './helpers'
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 
 /** A finger drag across the element, from one share of its width to another. */
 async function swipe(page: Page, target: Locator, from: number, to: number): Promise<void> {
+  await untilTouchable(target)
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to swipe')
   const y = box.y + box.height / 2

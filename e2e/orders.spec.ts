@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { collectErrors, logIn, openPage, screenshot, skipFirstRun, startAsShopper } from './helpers'
+import {
+  collectErrors,
+  logIn,
+  openPage,
+  screenshot,
+  skipFirstRun,
+  startAsShopper,
+  untilTouchable,
+} from './helpers'
 
 const ORDERS = '[data-page="pages/order/all"]'
 const TEAM = '[data-page="pages/distribut/friend"]'
@@ -38,6 +46,7 @@ async function scrollToEnd(page: Page, frame: string, asked: () => boolean): Pro
 
 /** A finger swiping the element from its right towards its left. */
 async function swipeLeft(page: Page, element: Locator): Promise<void> {
+  await untilTouchable(element)
   const box = (await element.boundingBox())!
   const y = box.y + box.height / 2
   const client = await page.context().newCDPSession(page)
@@ -208,7 +217,6 @@ test('the user centre and the home’s invitation icon open the invitation page,
   page,
   context,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const log = await startAsShopper(page)
   await fromUserCentre(page, '我要分享')
   await expect(page.locator(INVITE).getByText('邀请步骤')).toBeVisible()
@@ -223,6 +231,8 @@ test('the user centre and the home’s invitation icon open the invitation page,
   await expect(invite.getByText('您的分享口令：')).toContainText(/\S+$/)
   await screenshot(page, 'invite')
 
+  // the clipboard opens to the app only now: what another test left in it is not offered on the home's show
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await invite.getByRole('button', { name: '复制分享链接' }).click()
   const text = await page.evaluate(() => navigator.clipboard.readText())
   expect(text.split('\n')).toHaveLength(5)

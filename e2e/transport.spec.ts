@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext } from '@playwright/test'
 import { CLOSE_COOKIE } from '../demo/server'
-import { collectErrors, skipFirstRun } from './helpers'
+import { collectErrors, skipFirstRun, untilTouchable } from './helpers'
 
 const HOME = '[data-page="pages/index/index"]'
 
@@ -30,6 +30,7 @@ test('a connection closed without a reply leaves the home usable, and the list l
     request.url().includes('Index/ajax_index_new'),
   )
   const scroller = home.locator('.q-page__scroll')
+  await untilTouchable(home.getByRole('tab', { name: '全部' }))
   await page.mouse.move(195, 500)
   await page.mouse.wheel(0, 4000)
   await failed

@@ -33,6 +33,8 @@ async function boot(): Promise<void> {
   const agreed = platform.store.get('launchFlag') === 'true'
   // the toast code (the browser's, in the shell too) is in before the first tap that needs it
   whenFirstScreenIdle(preloadToast)
+  // the tap shield comes once the first screen has painted, out of its first load: no burst lands before that
+  whenFirstScreenIdle(() => import('@/host/tapShield').then((shield) => shield.installTapShield()))
   // a first page that could not load is a failed boot, never a blank screen
   const first = agreed ? (named ?? HOME_TAB) : FIRST_RUN_PAGE
   if (!(await openFirstPage(first, { homeBeneath: first === named })))

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { usePageForTest } from '@/host/pages'
 import { backend, mountApp } from '@/testing/harness'
 import { isOk, post, upload, getVersion, mallOrderMessage, paymentFields } from './api'
-import { isLoggedIn, readSession, signOut } from './session'
+import { isLoggedIn, readSession, signOut, TOKEN_MAX_LENGTH } from './session'
 
 describe('session read', () => {
   it.each([
@@ -15,6 +15,9 @@ describe('session read', () => {
     ['number id', 17, 'tok', true],
     ['a token with a lone surrogate', 17, 'abc\ud800def', false],
     ['a token with a proper pair', 17, 'abc\ud83d\ude00', true],
+    ['a token as long as a session keeps', 17, 't'.repeat(TOKEN_MAX_LENGTH), true],
+    ['a token longer than a session keeps', 17, 't'.repeat(TOKEN_MAX_LENGTH + 1), false],
+    ['a 1 MB token', 17, 't'.repeat(1024 * 1024), false],
   ])('%s', async (_name, id, token, loggedIn) => {
     const store: Record<string, string | number> = {}
     if (id !== undefined) store.user_id = id

@@ -1,9 +1,16 @@
 // Busy guards: a form's busy flag `is_ajax`, which takes no second tap while its request is out, and one action
-// at a time for the actions without a flag of their own.
+// at a time for the actions without a flag of their own. Both hold for the whole burst of taps: a reply that
+// lands between two taps of a burst does not let the next one act again.
 import { onShow } from '@/host/lifecycle'
 import { isOk, type Reply } from './api'
 import { toNumber } from './coerce'
 import { toast } from './feedback'
+import { heldKeys, holdThroughBurst } from './burst'
+
+export { BURST_HOLD_MS, oneAtATime } from './burst'
+
+/** The key the busy flag's own hold goes by, beside the actions' names. */
+const BUSY_FLAG = ' is_ajax'
 
 export interface BusyFields {
   is_ajax: number
@@ -22,12 +29,18 @@ export interface BusyOptions<R> {
   validate?: () => boolean
   /** From the work's outcome: true when the shopper may try again, so the flag clears. */
   clears: (outcome: R) => boolean
+  /**
+   * From an outcome that cleared the flag: true (the default) when the rest of its burst is ignored, as after a
+   * failure; a success that stays on the page shows its own state (a countdown) and holds nothing, so the
+   * form's next step takes its tap at once.
+   */
+  holdsBurst?: (outcome: R) => boolean
 }
 
 /**
  * Work under the busy flag: a tap while busy does nothing (not even the checks); then `validate` runs; only
  * when it passes is the flag set and the work started. Once it has settled, `clears` decides whether the flag
- * clears. Resolves undefined when nothing was started.
+ * clears; a cleared flag takes the next tap once the burst is over. Resolves undefined when nothing was started.
  */
 export async function whileBusy<R>(
   // a page without the field of its own (a banner tap on a tab that lacks it) gets it set here
@@ -35,12 +48,21 @@ export async function whileBusy<R>(
   work: () => Promise<R>,
   options: BusyOptions<R>,
 ): Promise<R | undefined> {
-  if (toNumber(data.is_ajax) === 1) return undefined
+  if (toNumber(data.is_ajax) === 1 || heldKeys(data).has(BUSY_FLAG)) return undefined
   if (options.validate && !options.validate()) return undefined
   data.is_ajax = 1
   const outcome = await work()
-  if (options.clears(outcome)) data.is_ajax = 0
+  if (options.clears(outcome)) {
+    if (options.holdsBurst?.(outcome) ?? true) clearBusy(data)
+    else data.is_ajax = 0
+  }
   return outcome
+}
+
+/** Clears the flag after an outcome the form counts as a failure; the next tap goes through once the burst is over. */
+export function clearBusy(data: Partial<BusyFields>): void {
+  data.is_ajax = 0
+  holdThroughBurst(data, BUSY_FLAG)
 }
 
 /**
@@ -56,32 +78,10 @@ export async function submitBusy<T>(
   const reply = await whileBusy(data, request, {
     validate: options.validate,
     clears: (answer) => !isOk(answer) || options.keepBusy === false,
+    holdsBurst: (answer) => !isOk(answer),
   })
   if (reply && !isOk(reply) && !options.silentFailure) toast(reply.msg)
   return reply
-}
-
-const running = new WeakMap<object, Set<string>>()
-
-/**
- * One action at a time: while `work` for `action` on this page (its `data`) is out (its request, the outside
- * window it opens), further taps of that action are ignored. Resolves with `work`'s result, or undefined when
- * the tap was ignored. For actions without a busy field of their own; forms use `submitBusy`.
- */
-export async function oneAtATime<T>(
-  data: object,
-  action: string,
-  work: () => Promise<T>,
-): Promise<T | undefined> {
-  let actions = running.get(data)
-  if (!actions) running.set(data, (actions = new Set()))
-  if (actions.has(action)) return undefined
-  actions.add(action)
-  try {
-    return await work()
-  } finally {
-    actions.delete(action)
-  }
 }
 
 /**

@@ -28,6 +28,7 @@ describe('outside addresses', () => {
     ['public/upload/商品%20图.png', 'https://img.qorvex.demo/public/upload/商品%20图.png'],
     ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
     ['HTTP://cdn.example/a.png', 'HTTP://cdn.example/a.png'],
+    ['https://cdn.example/a@2x.png', 'https://cdn.example/a@2x.png'],
   ])('loads picture %s from %s', (path, url) => {
     expect(siteUrl(path)).toBe(url)
   })
@@ -44,6 +45,10 @@ describe('outside addresses', () => {
     ['a data address', 'data:image/png;base64,AAAA'],
     ['another scheme', 'ftp://files.example/a.png'],
     ['a web address that does not parse', 'https://'],
+    ['an absolute address with a user and password', 'https://u:p@cdn.example/a.png'],
+    ['one with a user only', 'HTTPS://u@cdn.example/a.png'],
+    ['one with an empty user part', 'https://@cdn.example/a.png'],
+    ['one whose user part hides the host', 'https://cdn.example%2f@evil.example/a.png'],
     ['a line break', 'public/a.png\n'],
     ['a space', 'public/a b.png'],
     ['markup', 'public/"><img src=x onerror=alert(1)>'],

@@ -6,13 +6,17 @@ const PATH_CHARACTERS = /^[A-Za-z0-9\-._~!$&'()*+,;=:%/?#\u00a0-\uffff]+$/
 // another host (`//`), or a step out of the site root, also percent-encoded
 const LEAVES_SITE = /\/\/|\.\.|%2e(?:\.|%2e)|\.%2e/i
 
+// a user part before the host, even an empty one (`https://@host/`): the host is not what it seems
+const USER_PART = /^[a-z]+:\/\/[^/?#\\]*@/i
+
 /**
- * A picture address from the backend: an absolute http(s) address as sent, a path relative to the site root
- * joined to it, anything else '' (not loaded): other schemes, `//`, `@`, `\`, `..`, spaces, markup.
+ * A picture address from the backend: an absolute http(s) address as sent, unless it names a user or password;
+ * a path relative to the site root joined to it; anything else '' (not loaded): other schemes, `//`, `@`, `\`,
+ * `..`, spaces, markup.
  */
 export function siteUrl(path: unknown): string {
   if (typeof path !== 'string' || path === '') return ''
-  if (/^https?:\/\//i.test(path)) return isWebUrl(path) ? path : ''
+  if (/^https?:\/\//i.test(path)) return isWebUrl(path) && !USER_PART.test(path) ? path : ''
   if (HAS_SCHEME.test(path) || !PATH_CHARACTERS.test(path) || LEAVES_SITE.test(path)) return ''
   return config.siteRoot.replace(/\/+$/, '') + '/' + path.replace(/^\//, '')
 }

@@ -30,16 +30,32 @@ export function sessionFields(): SessionFields {
   return { user_id: 0, token: '' }
 }
 
+/** The longest token a session keeps: one beyond it would make every request's address or body too large. */
+export const TOKEN_MAX_LENGTH = 2048
+
 /**
- * Fills the page's session fields from the store: `user_id` only when above 0, `token` only when not empty.
- * A token that cannot be encoded (a lone surrogate) could never travel in a query, so it counts as none.
+ * A token the session can keep and send: not empty, no longer than `TOKEN_MAX_LENGTH`, and encodable (a lone
+ * surrogate could never travel in a query).
+ */
+export function usableToken(token: unknown): token is string {
+  return (
+    typeof token === 'string' &&
+    token !== '' &&
+    token.length <= TOKEN_MAX_LENGTH &&
+    wellFormed(token) === token
+  )
+}
+
+/**
+ * Fills the page's session fields from the store: `user_id` only when above 0, `token` only when usable; a
+ * token that is not counts as none.
  */
 export function readSession(data: SessionFields): void {
   try {
     const id = toNumber(platform.store.get('user_id'))
     const token = platform.store.get('token')
     if (id > 0) data.user_id = id
-    if (typeof token === 'string' && token !== '' && wellFormed(token) === token) data.token = token
+    if (usableToken(token)) data.token = token
   } catch {
     // a storage error leaves the fields as they are
   }

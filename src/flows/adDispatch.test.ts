@@ -156,9 +156,11 @@ describe('food-delivery ads', () => {
     await first
     expect(data.is_ajax).toBe(0)
 
+    await app.pause()
     backend.on('Goods/ajax_get_elm', 'network')
     await dispatchAd(data, ADS.elm)
     expect(data.is_ajax).toBe(0)
+    await app.pause()
     backend.on('Goods/ajax_get_elm', { status: 1, data: { click_url: 'https://s.click.ele.me/c1' } })
     await dispatchAd(data, ADS.elm)
     expect(backend.calls('Goods/ajax_get_elm')).toHaveLength(3)
@@ -211,9 +213,11 @@ describe('tabs and pages (types 4 and 5)', () => {
     await app.flush()
     expect(app.stack()).toEqual(['pages/index/index', 'pages/index/waimai'])
     expect(app.top()?.query).toEqual({ from: 'ad' })
+    await app.pause()
     await dispatch(data, { link_type: '4', ad_link: 'pages/pickup/index' })
     await app.flush()
     expect(app.stack()).toEqual(['pages/pickup/index'])
+    await app.pause()
     await dispatch(data, { link_type: 4, ad_link: '../index/index' })
     await app.flush()
     expect(app.stack()).toEqual(['pages/index/index'])

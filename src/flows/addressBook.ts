@@ -6,7 +6,7 @@ import { isOk, post } from '@/core/api'
 import { arrival } from '@/core/arrival'
 import { positiveIdText, recordsOf, toNumber, toRecord, toText } from '@/core/coerce'
 import { showModal, toast, toastThenAct } from '@/core/feedback'
-import { submitBusy } from '@/core/busy'
+import { oneAtATime, submitBusy } from '@/core/busy'
 import { loginGate, replyGates, softLoginGate } from '@/core/gates'
 import { latestOnly } from '@/core/latest'
 import type { AddressRecord, UserRecord } from '@/core/records'
@@ -114,17 +114,19 @@ export function useAddressList(data: AddressListFields, group: AddressGroup) {
     /** "默认地址": nothing on the address that already is the default. */
     defaultAddress(record: Partial<AddressRecord>): void {
       if (toNumber(record.is_default) === 1) return
-      void change('User/ajax_defaultAddress', record, false)
+      void oneAtATime(data, 'default', () => change('User/ajax_defaultAddress', record, false))
     },
     /** "删除", behind the confirm modal. */
     async delAddress(record: Partial<AddressRecord>): Promise<void> {
-      const confirmed = await showModal({
-        title: '删除地址',
-        content: '您确定要删除改收货地址吗？',
-        confirmText: '确定',
-        cancelText: '取消',
+      await oneAtATime(data, 'delete', async () => {
+        const confirmed = await showModal({
+          title: '删除地址',
+          content: '您确定要删除改收货地址吗？',
+          confirmText: '确定',
+          cancelText: '取消',
+        })
+        if (confirmed) await change('User/ajax_delAddress', record, true)
       })
-      if (confirmed) await change('User/ajax_delAddress', record, true)
     },
     /** "编辑": the form of the same group for this address. */
     editAddress(record: Partial<AddressRecord>): void {

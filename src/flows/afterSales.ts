@@ -4,7 +4,7 @@
 import { isOk, post, upload, type Reply, type SessionFields } from '@/core/api'
 import { arrival } from '@/core/arrival'
 import { positiveIdText, toList, toNumber, toRecord, toText } from '@/core/coerce'
-import { submitBusy, type BusyFields } from '@/core/busy'
+import { oneAtATime, submitBusy, whileBusy, type BusyFields } from '@/core/busy'
 import { toast, toastThenAct } from '@/core/feedback'
 import { loginGate } from '@/core/gates'
 import type { MallOrderRecord, UserRecord } from '@/core/records'
@@ -31,6 +31,8 @@ export const RETURN_TYPES = ['仅退款', '退款退货'] as const
 export const PHOTO_LIMIT = 3
 
 const NO_REASON = '请选择'
+/** A success reply that names no request: nothing can be shown of it, so the shopper may send it again. */
+export const REQUEST_UNCONFIRMED = '提交失败，请稍后重试'
 
 /** One photo of the request: its upload still out, its stored path, or a failed upload that is never sent. */
 export interface ReturnPhoto {
@@ -85,13 +87,9 @@ async function uploadPhoto(data: ReturnRequestFields, key: number, file: string)
  * is still out, so a pick can never add a fourth; a pick that would is refused whole.
  */
 async function chooseImage(data: ReturnRequestFields): Promise<void> {
-  let files: string[]
-  try {
-    files = await platform.files.pickImages(PHOTO_LIMIT)
-  } catch {
-    files = []
-  }
-  if (files.length === 0) return
+  // the picker is a window of its own: one at a time, while the uploads of an earlier pick go on
+  const files = await oneAtATime(data, 'pick', () => platform.files.pickImages(PHOTO_LIMIT).catch(() => []))
+  if (!files || files.length === 0) return
   if (heldPhotos(data).length + files.length > PHOTO_LIMIT) {
     toast('超过上传图片的最大数量')
     return
@@ -165,16 +163,27 @@ export function useReturnRequest(data: ReturnRequestFields) {
     return true
   }
 
+  /**
+   * The request goes out under the busy flag. Only a success that names the new request counts: without its id
+   * there is nothing to show, so such a reply is a failure like any other and the form takes the next tap.
+   */
   async function addReturn(): Promise<void> {
-    const reply = await submitBusy(data, () => post('Order/return_goods', data, requestKeys(data)), {
-      validate: ready,
-    })
-    if (!reply || !isOk(reply)) return
-    const id = positiveIdText((reply as { return_id?: unknown }).return_id)
+    const sent = await whileBusy(
+      data,
+      async () => {
+        const reply = await post<{ return_id: unknown }>('Order/return_goods', data, requestKeys(data))
+        return { reply, id: isOk(reply) ? positiveIdText(reply.return_id) : undefined }
+      },
+      { validate: ready, clears: (outcome) => outcome.id === undefined },
+    )
+    if (!sent) return
+    const { reply, id } = sent
+    if (id === undefined) {
+      toast(isOk(reply) ? REQUEST_UNCONFIRMED : reply.msg)
+      return
+    }
     // the form stays busy: the request is made, and a second one must start from the detail
-    await toastThenAct(reply.msg, () => {
-      if (id !== undefined) return navigateTo(pagePath('pages/order/return_goods_info', { id }))
-    })
+    await toastThenAct(reply.msg, () => navigateTo(pagePath('pages/order/return_goods_info', { id })))
   }
 
   return {

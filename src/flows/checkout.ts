@@ -18,7 +18,7 @@ import { toast } from '@/core/feedback'
 import { softLoginGate } from '@/core/gates'
 import { latestOnly } from '@/core/latest'
 import { pointsOnly } from '@/core/rules/mallGoods'
-import { choosePoints, pointsMoney, quoteFigures, wholePoints } from '@/core/rules/money'
+import { choosePoints, orderProblem, pointsMoney, quoteFigures, wholePoints } from '@/core/rules/money'
 import type { AddressRecord, MallGoodsRecord, UserRecord } from '@/core/records'
 import { clearCheckoutHandOff, readSession } from '@/core/session'
 import { onLoad, onShow, usePage } from '@/host/lifecycle'
@@ -182,16 +182,17 @@ export function useCheckout(data: CheckoutFields) {
             toast(NOT_SOLD_HERE.text)
             return false
           }
-          if (data.address_id <= 0) {
-            toast('请选择收货地址')
-            return false
-          }
-          // a points-only goods spends the points the server set
-          if (!pointsOnly(data.goods) && data.pay_points % 10 !== 0) {
-            toast('积分必须是10的整数倍')
-            return false
-          }
-          return true
+          // nothing handed over, a quantity out of stock, or points that the shopper or the quote named beyond
+          // the balance or the cap: nothing goes out
+          const problem = orderProblem({
+            ...orderKeys(),
+            store_count: data.goods.store_count,
+            balance: data.user.integral,
+            integral_max: data.integral_max,
+            pointsOnly: pointsOnly(data.goods),
+          })
+          if (problem !== undefined) toast(problem)
+          return problem === undefined
         },
         silentFailure: true,
       },

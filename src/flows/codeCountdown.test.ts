@@ -77,10 +77,12 @@ describe('code countdown', () => {
     expect(label()).toBe('获取验证码')
     expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['发送太频繁，请稍后再试'])
 
+    await app.pause()
     backend.on('Login/send_validate_code', 'network')
     await app.tap('获取验证码')
     expect(label()).toBe('获取验证码')
     expect(app.platform.log.toasts).toHaveLength(1)
+    await app.pause()
     backend.on('Login/send_validate_code', { status: 1, msg: '' })
     await app.tap('获取验证码')
     expect(label()).toBe('60 s')
@@ -121,6 +123,8 @@ describe('code countdown', () => {
     await app.back()
     answer({ status: 1, msg: '' })
     await app.flush()
+    // past the hold of the burst, whose timer is the form's, not a tick
+    await app.pause()
     expect(vi.getTimerCount()).toBe(0)
   })
 })

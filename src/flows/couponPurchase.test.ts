@@ -172,7 +172,8 @@ describe('five quick taps', () => {
     await Promise.all(taps)
     expect(backend.calls('Goods/ajax_get_code').map((call) => call.body?.goods_id)).toEqual([1])
     expect(opened()).toHaveLength(burst.opens)
-    // settled, the page buys again
+    // settled and seen, the page buys again
+    await app.pause()
     backend.on('Goods/ajax_get_code', burst.answer)
     await buyCoupon(data, 6)
     expect(backend.calls('Goods/ajax_get_code')).toHaveLength(2)

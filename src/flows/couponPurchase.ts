@@ -2,7 +2,7 @@
 import { config } from '@/config'
 import { isOk, post, type SessionFields } from '@/core/api'
 import { toRecord, toText } from '@/core/coerce'
-import { oneAtATime } from '@/core/busy'
+import { oneAtATime } from '@/core/burst'
 import { toast } from '@/core/feedback'
 import { askedLoginGate, runGates, type GateFields, type LoginGateOption } from '@/core/gates'
 import { encodeValue, pagePath } from '@/host/paths'

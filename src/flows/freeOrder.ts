@@ -131,7 +131,8 @@ export interface FreeOrderFields extends GateFields {
 
 /** The start of the purchase: every gate (one asks the backend), then the confirmation box; one at a time. */
 async function buyFreeOrder(data: FreeOrderFields): Promise<void> {
-  await oneAtATime(data, 'buy', async () => {
+  // its own name: the box's "淘宝看看" is the coupon purchase, under 'buy'
+  await oneAtATime(data, 'free order', async () => {
     if (!(await runGates(data, 'freeOrder'))) return
     data.is_buy = 1
   })
@@ -196,3 +197,6 @@ export function useFreeOrderDetail(data: FreeOrderDetailFields, kind: FreeOrderK
     taobao: taobaoBox(data),
   }
 }
+
+/** What a free-order detail page binds its view to. */
+export type FreeOrderDetail = ReturnType<typeof useFreeOrderDetail>

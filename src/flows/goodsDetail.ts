@@ -3,7 +3,7 @@
 // a refused or failed reply leaves the empty frame.
 import { isOk, post } from '@/core/api'
 import { arrival } from '@/core/arrival'
-import { recordsOf, toList, toRecord, toText } from '@/core/coerce'
+import { positiveIdText, recordsOf, toList, toRecord, toText } from '@/core/coerce'
 import { askedLoginGate, takeUserRecord, type GateFields, type LoginGateOption } from '@/core/gates'
 import type { GoodsCard, GoodsRecord, PictureItem, SellerRecord, UserRecord } from '@/core/records'
 import { fullReviewTest, type ReviewFields } from '@/core/review'
@@ -13,7 +13,7 @@ import { startCommerce } from './couponPurchase'
 
 /** The detail page's fields; `seller` and `recommend_goods` are filled on the pages that hold them. */
 export interface GoodsDetailFields extends GateFields {
-  /** The query's id, as given; the key of the page's own requests. */
+  /** The query's id, a whole id above 0; the key of the page's own requests. */
   goods_id: number | string
   goods: Partial<GoodsRecord>
   /** The description pictures, the addresses that are text. */
@@ -65,8 +65,8 @@ export function useGoodsDetail(data: GoodsDetailFields, options: GoodsDetailOpti
 
   onLoad((query) => {
     readSession(data)
-    const id = toText(query.id)
-    if (!askedLoginGate(data, options) || id === '') {
+    const id = positiveIdText(query.id)
+    if (!askedLoginGate(data, options) || id === undefined) {
       goodsArrival.settle()
       return
     }

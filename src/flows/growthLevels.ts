@@ -223,7 +223,9 @@ export function useLevelPage(data: LevelPageFields) {
 
   /** The basic task 9: the service WeChat id to the clipboard. */
   async function wechat_id(): Promise<void> {
-    if (!(await copyWechatId(config.serviceWechat, '已成功复制客服微信号'))) toast('复制客微信号失败', 3000)
+    await oneAtATime(data, 'copy', async () => {
+      if (!(await copyWechatId(config.serviceWechat, '已成功复制客服微信号'))) toast('复制客微信号失败', 3000)
+    })
   }
 
   /** A basic-information task: its page as it is linked, its tab, or the share or copy of tasks 8 and 9. */

@@ -2,7 +2,7 @@
 // provider, the identity keys in the store, and the session written from a login reply.
 import { toNumber, toText } from '@/core/coerce'
 import { toast } from '@/core/feedback'
-import { WECHAT_IDENTITY_KEYS } from '@/core/session'
+import { usableToken, WECHAT_IDENTITY_KEYS } from '@/core/session'
 import { platform } from '@/platform'
 
 export type WechatIdentity = Record<(typeof WECHAT_IDENTITY_KEYS)[number], string>
@@ -59,14 +59,18 @@ export function storedIdentity(): WechatIdentity {
 }
 
 /**
- * Writes the session of a successful login reply. A reply without a usable session (no id above 0 or no
- * token) writes nothing and returns false, so the page does not relaunch as if the shopper were logged in.
+ * Writes the session of a successful login reply. A reply without a usable session (no id above 0, or a token
+ * the session cannot keep) writes nothing, and a session the store did not keep (storage full or blocked) is
+ * taken back; either returns false, so the page does not relaunch as if the shopper were logged in.
  */
 export function storeSession(reply: { user_id?: unknown; token?: unknown }): boolean {
   const id = toNumber(reply.user_id)
   const token = toText(reply.token)
-  if (id <= 0 || token === '') return false
+  if (id <= 0 || !usableToken(token)) return false
   platform.store.set('user_id', id)
   platform.store.set('token', token)
-  return true
+  if (platform.store.get('token') === token && toNumber(platform.store.get('user_id')) === id) return true
+  platform.store.set('user_id', 0)
+  platform.store.set('token', '')
+  return false
 }

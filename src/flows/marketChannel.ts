@@ -156,6 +156,9 @@ export function useJdChannel(data: ChannelFields) {
   return { ...channel, buy }
 }
 
+/** What a channel page binds its view to: the load, the tabs, the rows' taps, the countdown and the clipboard. */
+export type MarketChannel = ReturnType<typeof useJdChannel>
+
 /**
  * The Pinduoduo channel: the server's categories replace the built-in ones, buys go through the Pinduoduo
  * gate and its box, and the countdown runs on while the page is hidden.

@@ -1,7 +1,7 @@
 // The JD and Pinduoduo goods details: what both show and gate alike runs on both pages, then each one's own.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useBlankPages } from '@/testing/fixtures'
-import { backend, mountApp, type Harness } from '@/testing/harness'
+import { backend, mountApp, type Harness, untilTapsTaken } from '@/testing/harness'
 import { JD_LINK_PREFIX, NO_APP_MESSAGE } from './jdLink'
 
 const SESSION = { user_id: 8801, token: 't' }
@@ -140,6 +140,7 @@ describe.each(DETAILS)('the $market goods detail', (detail) => {
   it('a second share tap before the page has opened opens one share page', async () => {
     await openDetail(detail)
     const button = app.root().querySelector<HTMLElement>('.goods-footer__action--share')!
+    await untilTapsTaken(button)
     button.click()
     button.click()
     await app.flush()
@@ -172,8 +173,7 @@ describe('the JD detail', () => {
       backend.on('Jingdong/ajax_get_code', { status: 1, data: { url: 'http://u.jd.com/x?a=1&b=%' } })
       app.platform.script.openUrlOk = false
       app.platform.script.modal = true
-      app.root().querySelector<HTMLElement>(control)!.click()
-      await app.flush()
+      await app.press(app.root().querySelector<HTMLElement>(control))
       expect(backend.calls('Jingdong/ajax_get_code')[0]?.body).toEqual({ ...SESSION, goods_id: '61' })
       expect(app.platform.log.opened).toEqual([
         JD_LINK_PREFIX +

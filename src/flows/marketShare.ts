@@ -1,8 +1,9 @@
 // The JD and Pinduoduo goods share pages: the goods' share data with the two texts composed here, the share
 // actions over the backend's posters, and on Pinduoduo the authorization started by the page itself.
 import { arrival } from '@/core/arrival'
+import { oneAtATime } from '@/core/busy'
 import { isOk, post } from '@/core/api'
-import { recordsOf, toNumber, toRecord, toText } from '@/core/coerce'
+import { positiveIdText, recordsOf, toNumber, toRecord, toText } from '@/core/coerce'
 import type { PictureItem, UserRecord } from '@/core/records'
 import { readSession, sessionFields } from '@/core/session'
 import { onLoad } from '@/host/lifecycle'
@@ -91,8 +92,8 @@ function useMarketShare(data: ShareFields, market: Market, beforeShareData?: () 
   onLoad((query) => {
     readSession(data)
     beforeShareData?.()
-    const id = toText(query.id)
-    if (id === '') {
+    const id = positiveIdText(query.id)
+    if (id === undefined) {
       pictures.settle()
       return
     }
@@ -111,16 +112,16 @@ function useMarketShare(data: ShareFields, market: Market, beforeShareData?: () 
     Object.assign(data, shareTexts(data.goods, market))
   }
 
-  /** Copies a text; the page says nothing of its own. */
-  function copy(text: string): void {
-    void platform.clipboard.set(text).catch(() => false)
+  /** Copies a text, once for a burst of taps on its button; the page says nothing of its own. */
+  function copy(which: 'text1' | 'text2'): void {
+    void oneAtATime(data, `copy ${which}`, () => platform.clipboard.set(data[which]).catch(() => false))
   }
 
   return {
     pictures,
     ...actions,
-    copy1: () => copy(data.text1),
-    copy2: () => copy(data.text2),
+    copy1: () => copy('text1'),
+    copy2: () => copy('text2'),
     clipboard,
   }
 }

@@ -154,6 +154,7 @@ describe('after an authorization from the page', () => {
       expect(box.open).toBe(1)
       await authorizePdd(data)
       await app.back()
+      await app.pause()
       await buyPdd(data, 90001, { openPddBox })
       await app.flush()
       expect(backend.actions()).toEqual(actions)
@@ -169,6 +170,7 @@ describe('after an authorization from the page', () => {
     const data = shopper({ pdd_bind: 0, user: {} })
     await authorizePdd(data)
     await buyPdd(data, 90001, { openPddBox })
+    await app.pause()
     await buyPdd(data, 90001, { openPddBox })
     expect(backend.actions()).toEqual([
       'Pinduoduo/add_record',

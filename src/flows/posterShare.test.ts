@@ -130,6 +130,7 @@ describe('share actions', () => {
     expect(app.platform.log.launched).toEqual([{ android: 'com.tencent.mm', ios: 'weixin://' }])
 
     app.platform.share.saveImageToAlbum = async () => true
+    await app.pause()
     await sharePyq()
     expect(toastTitles()).toEqual([SAVED_COPIED, SAVED_COPIED])
     expect(app.platform.log.launched).toHaveLength(1)
@@ -149,6 +150,7 @@ describe('share actions', () => {
   it('saves to the phone with the first-press toast, then the later one, each after the saves', async () => {
     const { saveFiles } = actions(shareData([0, 1]))
     await saveFiles()
+    await app.pause()
     await saveFiles()
     expect(app.platform.log.savedToAlbum).toHaveLength(4)
     expect(app.platform.log.toasts).toEqual([
@@ -158,6 +160,7 @@ describe('share actions', () => {
     expect(app.platform.log.clipboardWrites.every((write) => write.quiet)).toBe(true)
 
     app.platform.script.download = () => ({ ok: true, statusCode: 500, tempFilePath: 'x' })
+    await app.pause()
     await saveFiles()
     expect(toastTitles().at(-1)).toBe(NONE_SAVED)
   })
@@ -180,6 +183,7 @@ describe('posters and selection', () => {
     await saveFiles()
     expect(toastTitles()).toEqual([])
     expect(app.platform.log.downloads).toEqual([])
+    await app.pause()
     await saveFiles()
     expect(backend.calls('Goods/ajax_get_qr').map((call) => call.body?.goods_id)).toEqual([77, 77])
     expect(app.platform.log.downloads).toEqual([POSTERS[0]])
@@ -191,7 +195,9 @@ describe('posters and selection', () => {
     await showGarrey()
     expect(data.is_gallery).toBe(1)
     hideGallery()
+    await app.pause()
     await showGarrey()
+    await app.pause()
     await shareWx()
     expect(backend.calls('Goods/ajax_get_qr')).toHaveLength(1)
     expect(app.platform.log.downloads).toEqual([POSTERS[0]])

@@ -5,6 +5,7 @@ import { config } from '@/config'
 import { isOk, post, type SessionFields } from '@/core/api'
 import { recordsOf, toNumber } from '@/core/coerce'
 import { oneAtATime } from '@/core/busy'
+import { oneOfSeveral } from '@/core/sharedLock'
 import { showAlert, toast } from '@/core/feedback'
 import { siteUrl } from '@/core/links'
 import type { PictureItem } from '@/core/records'
@@ -154,9 +155,12 @@ export function goodsShareActions(data: ShareFields, options: GoodsShareOptions)
     for (const img of data.imgs) img.is_sel = 1
   }
 
+  /** Toggles a picture's selection, once for a burst of taps on it. */
   function selthis(index: number): void {
-    const img = data.imgs[index]
-    if (img) img.is_sel = toNumber(img.is_sel) === 1 ? 0 : 1
+    void oneAtATime(data, `select ${index}`, async () => {
+      const img = data.imgs[index]
+      if (img) img.is_sel = toNumber(img.is_sel) === 1 ? 0 : 1
+    })
   }
 
   async function showGarrey(): Promise<void> {
@@ -215,17 +219,18 @@ export function goodsShareActions(data: ShareFields, options: GoodsShareOptions)
     else toast(SAVED_LATER)
   }
 
-  // one share action at a time: each fetches posters, downloads, saves and may open WeChat
-  const alone = (work: () => Promise<void>) => (): Promise<void> =>
-    oneAtATime(data, 'share', work).then(() => undefined)
+  // one share action at a time: each fetches posters, downloads, saves and may open WeChat; once one settled,
+  // only its own button holds through the rest of its burst
+  const alone = (control: string, work: () => Promise<void>) => (): Promise<void> =>
+    oneOfSeveral(data, 'share', control, work).then(() => undefined)
 
   return {
     selAll,
     selthis,
-    showGarrey: alone(showGarrey),
+    showGarrey: alone('gallery', showGarrey),
     hideGallery,
-    shareWx: alone(shareWx),
-    sharePyq: alone(sharePyq),
-    saveFiles: alone(saveFiles),
+    shareWx: alone('friends', shareWx),
+    sharePyq: alone('moments', sharePyq),
+    saveFiles: alone('save', saveFiles),
   }
 }

@@ -142,8 +142,7 @@ describe('a late toast-then-act timer', () => {
     type('tel', '13800138000')
     type('content', '很好用')
     await app.flush()
-    app.root().querySelector<HTMLButtonElement>('button[type="submit"]')!.click()
-    await app.flush()
+    await app.press(app.root().querySelector<HTMLButtonElement>('button[type="submit"]'))
   }
 
   it.each([

@@ -17,7 +17,7 @@ const CALLERS: [string, (market: 'taobao' | 'jd' | 'pdd') => Promise<Record<stri
       app = await mountApp({ fakeTimers: true, session: { user_id: 8801, token: 't' } })
       await app.open('pages/search/index')
       const entries = app.root().querySelectorAll<HTMLElement>('.market-switch__entry')
-      entries[{ taobao: 0, pdd: 1, jd: 2 }[market]]!.click()
+      await app.press(entries[{ taobao: 0, pdd: 1, jd: 2 }[market]])
       await typeInto(WORDS)
       await app.advance(3000)
       return app.top()!.query
@@ -73,8 +73,7 @@ async function typeInto(text: string): Promise<void> {
   input.value = text
   input.dispatchEvent(new Event('input'))
   await app.flush()
-  app.root().querySelector<HTMLElement>('.search-field__go')!.click()
-  await app.flush()
+  await app.press(app.root().querySelector<HTMLElement>('.search-field__go'))
 }
 
 describe('every keyword field', () => {

@@ -8,7 +8,10 @@ import { pullDown, reachBottom, scrolled } from '@/host/events'
 import { host, topPage, type BackSource, type PageInstance } from '@/host/state'
 import { appForeground } from '@/host/boot'
 import { lazyViewsSettled } from '@/host/lazy'
+import { claimOwner } from '@/host/owner'
 import { laterWorkSettled } from '@/host/later'
+import { stopTapShield, tapShieldLeft } from '@/host/tapShield'
+import { BURST_HOLD_MS } from '@/core/busy'
 import type { DeviceKind, StoreValue } from '@/platform/types'
 import type { PageUrl } from '@/host/paths'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
@@ -26,6 +29,22 @@ export interface MountOptions {
 }
 
 let wrapper: VueWrapper | undefined
+
+// the shopper's own clock, which fake timers leave alone
+const realTimeout = globalThis.setTimeout
+
+/** A finger's tap on `element`, at once: a click as a pointer makes it (a keyboard's clicks count none). */
+export function tapNow(element: Element): void {
+  element.dispatchEvent(
+    new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, detail: 1 }),
+  )
+}
+
+/** Waits, as a shopper does, until the screen under `element` takes taps (a page or sheet just opened). */
+export async function untilTapsTaken(element: Element): Promise<void> {
+  const left = tapShieldLeft(element)
+  if (left > 0) await new Promise<void>((resolve) => realTimeout(resolve, Math.ceil(left) + 1))
+}
 
 /** Settles navigations, promises and renders; several rounds, since replies start further work. */
 export async function flush(rounds = 6): Promise<void> {
@@ -78,6 +97,8 @@ export interface Harness {
   switchTab(path: string): Promise<void>
   /** Clicks the innermost visible element with this text; fails when there is none. */
   tap(text: string | RegExp): Promise<void>
+  /** Clicks an element as a shopper does (once it takes taps) and settles; fails when there is none. */
+  press(element: Element | null | undefined): Promise<void>
   has(text: string | RegExp): boolean
   back(source?: BackSource): Promise<void>
   pullDown(): Promise<void>
@@ -87,6 +108,11 @@ export interface Harness {
   foreground(on: boolean): Promise<void>
   /** Advances fake timers and settles. */
   advance(ms: number): Promise<void>
+  /**
+   * The shopper looks at what a tap did before tapping again: past the hold of a burst of taps, in fake time
+   * when the test runs on fake timers.
+   */
+  pause(): Promise<void>
   flush(): Promise<void>
 }
 
@@ -107,6 +133,11 @@ export async function mountApp(options: MountOptions = {}): Promise<Harness> {
   const target = document.createElement('div')
   document.body.appendChild(target)
   wrapper = mount(Host, { attachTo: target })
+  // the app starts the tap shield after its first screen; a test's host has no first screen to wait for
+  void import('@/host/tapShield').then(
+    (shield) => shield.installTapShield(),
+    () => undefined,
+  )
 
   const harness: Harness = {
     platform,
@@ -143,7 +174,15 @@ export async function mountApp(options: MountOptions = {}): Promise<Harness> {
     async tap(text) {
       const [element] = findByText(text)
       if (!element) throw new Error(`nothing to tap with text ${String(text)}; page shows: ${harness.text()}`)
-      element.click()
+      await untilTapsTaken(element)
+      tapNow(element)
+      await flush()
+    },
+    async press(element) {
+      if (!(element instanceof HTMLElement))
+        throw new Error(`nothing to press; page shows: ${harness.text()}`)
+      await untilTapsTaken(element)
+      tapNow(element)
       await flush()
     },
     has: (text) => findByText(text).length > 0,
@@ -177,6 +216,11 @@ export async function mountApp(options: MountOptions = {}): Promise<Harness> {
       await vi.advanceTimersByTimeAsync(ms)
       await flush()
     },
+    async pause() {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(BURST_HOLD_MS)
+      else await new Promise<void>((resolve) => realTimeout(resolve, BURST_HOLD_MS + 1))
+      await flush()
+    },
     flush: () => flush(),
   }
   return harness
@@ -184,8 +228,11 @@ export async function mountApp(options: MountOptions = {}): Promise<Harness> {
 
 /** Closes every page and unmounts the host (run after each test). */
 export function unmountApp(): void {
+  // the last tap of a test named its page the owner until the next task: the next test's pages are not it
+  claimOwner(undefined)
   resetHost()
   wrapper?.unmount()
+  stopTapShield()
   wrapper = undefined
   document.body.innerHTML = ''
   vi.useRealTimers()

@@ -24,6 +24,16 @@ describe('reading yuan amounts into fen', () => {
   })
 
   it.each([
+    ['a half fen', '128.555', 12855],
+    ['anything below the next fen', 128.559, 12855],
+    ['two decimals', '9.90', 990],
+    ['a negative amount, down past it', '-0.001', -1],
+    ['a negative whole fen', '-3.25', -325],
+  ])('rounding down, %s: %j → %d fen', (_name, value, fen) => {
+    expect(toFen(value, 'down')).toBe(fen)
+  })
+
+  it.each([
     ['empty text', ''],
     ['blank text', '   '],
     ['letters', 'abc'],

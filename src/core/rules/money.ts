@@ -4,8 +4,11 @@ import { toNumber, toRecord } from '@/core/coerce'
 
 const DECIMAL = /^([+-]?)(?:(\d+)(?:\.(\d*))?|\.(\d+))$/
 
-/** Whole fen of a yuan amount (number or decimal text), rounded half away from zero; undefined when unreadable. */
-export function toFen(value: unknown): number | undefined {
+/**
+ * Whole fen of a yuan amount (number or decimal text), rounded half away from zero, or `down` (a balance, which
+ * may hold no more than it says); undefined when unreadable.
+ */
+export function toFen(value: unknown, rounding: 'nearest' | 'down' = 'nearest'): number | undefined {
   if (typeof value === 'number' && /e/i.test(String(value))) {
     // Only amounts far outside money print with an exponent: tiny ones are 0 fen, huge ones unreadable.
     return Math.abs(value) < 1 ? 0 : undefined
@@ -16,9 +19,12 @@ export function toFen(value: unknown): number | undefined {
   const whole = match[2] ?? '0'
   const decimals = match[3] ?? match[4] ?? ''
   const cents = Number(whole) * 100 + Number((decimals + '00').slice(0, 2))
-  const fen = cents + (Number(decimals.charAt(2) || '0') >= 5 ? 1 : 0)
+  const rest = decimals.slice(2)
+  const negative = match[1] === '-'
+  const up = rounding === 'down' ? negative && /[1-9]/.test(rest) : Number(rest.charAt(0) || '0') >= 5
+  const fen = cents + (up ? 1 : 0)
   if (!Number.isSafeInteger(fen)) return undefined
-  return fen === 0 ? 0 : match[1] === '-' ? -fen : fen
+  return fen === 0 ? 0 : negative ? -fen : fen
 }
 
 /** Two-decimal yuan text of whole fen: 150 → "1.50", -5 → "-0.05". */
@@ -67,6 +73,9 @@ export interface PointsChoice {
   toast?: string
 }
 
+const POINTS_SHORT = '您的积分不足'
+const capText = (cap: number) => `本次订单最多可用${cap}积分`
+
 /**
  * The points a typed text spends, by the checkout's rules in order: none or 0 or less spends 0; more than the
  * balance or than the order's cap is refused with its toast and spends 0; otherwise the typed number.
@@ -75,10 +84,51 @@ export function choosePoints(text: unknown, balance: unknown, integral_max: unkn
   const none = { pay_points: 0, integral_money: '0.00' }
   const points = leadingWhole(text)
   if (points === undefined || points <= 0) return none
-  if (points > wholePoints(balance)) return { ...none, toast: '您的积分不足' }
+  if (points > wholePoints(balance)) return { ...none, toast: POINTS_SHORT }
   const cap = wholePoints(integral_max)
-  if (points > cap) return { ...none, toast: `本次订单最多可用${cap}积分` }
+  if (points > cap) return { ...none, toast: capText(cap) }
   return { pay_points: points, integral_money: pointsMoney(points) }
+}
+
+/** What an order submission carries and is checked against. */
+export interface OrderToCheck {
+  goods_id: unknown
+  goods_num: unknown
+  /** The goods' stock, where the checkout's record names it. */
+  store_count?: unknown
+  address_id: unknown
+  /** The points to spend, typed by the shopper or named by the last quote. */
+  pay_points: unknown
+  /** The shopper's points balance. */
+  balance: unknown
+  integral_max: unknown
+  /** A points-only goods spends the points the server set, in any amount. */
+  pointsOnly: boolean
+}
+
+const isWhole = (value: number) => Number.isSafeInteger(value)
+
+/**
+ * The toast of the first check an order fails, or undefined when it passes them all: a goods, a whole quantity
+ * from 1 to the stock, an address, and whole points from 0 to the balance and to the cap (in tens, unless points
+ * alone pay), whoever named them.
+ */
+export function orderProblem(order: OrderToCheck): string | undefined {
+  const goodsId = toNumber(order.goods_id, NaN)
+  if (!isWhole(goodsId) || goodsId <= 0) return '未选择商品'
+  const quantity = toNumber(order.goods_num, NaN)
+  if (!isWhole(quantity) || quantity < 1) return '请选择购买数量'
+  const stock = toNumber(order.store_count, NaN)
+  if (Number.isFinite(stock) && quantity > stock) return '库存不足'
+  if (!(toNumber(order.address_id) > 0)) return '请选择收货地址'
+  const points = toNumber(order.pay_points, NaN)
+  if (!isWhole(points)) return '积分必须是10的整数倍'
+  if (points < 0) return '积分不能小于0'
+  if (points > wholePoints(order.balance)) return POINTS_SHORT
+  const cap = wholePoints(order.integral_max)
+  if (points > cap) return capText(cap)
+  if (!order.pointsOnly && points % 10 !== 0) return '积分必须是10的整数倍'
+  return undefined
 }
 
 export interface QuoteFigures {

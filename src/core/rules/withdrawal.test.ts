@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   idCheckCharacter,
   isIdNumber,
+  withdrawableAmount,
   withdrawalProblem,
   withdrawalStatus,
   withdrawalTax,
@@ -87,6 +88,8 @@ describe('withdrawal checks in order', () => {
     ['an amount above 100000 yuan', ID, '100000.01', '100000.01', '提现金额最高10万元'],
     ['an amount above the balance', ID, '50.01', '50', '提现金额不能大于您的余额'],
     ['an amount with no balance read', ID, '50', undefined, '提现金额不能大于您的余额'],
+    ['half a fen above a balance with a third decimal', ID, '128.56', '128.555', '提现金额不能大于您的余额'],
+    ['a fen above it as a number', ID, 128.56, 128.559, '提现金额不能大于您的余额'],
   ])('%s', (_name, idcard, total, balance, toast) => {
     expect(withdrawalProblem(idcard, total, balance)).toBe(toast)
   })
@@ -99,6 +102,20 @@ describe('withdrawal checks in order', () => {
     ['a lower-case check character', '11010519491231002x', '10', '10'],
   ])('passes %s', (_name, idcard, total, balance) => {
     expect(withdrawalProblem(idcard, total, balance)).toBeUndefined()
+  })
+})
+
+describe('the amount a balance lets the shopper withdraw', () => {
+  it.each([
+    ['a balance with a third decimal', '128.555', '128.55'],
+    ['one sent as a number', 128.559, '128.55'],
+    ['a whole balance', '100', '100.00'],
+    ['one decimal', 128.5, '128.50'],
+    ['a negative balance', '-0.005', '-0.01'],
+    ['no amount', 'abc', 'abc'],
+    ['nothing sent', undefined, undefined],
+  ])('%s (%j) → %j', (_name, balance, amount) => {
+    expect(withdrawableAmount(balance)).toBe(amount)
   })
 })
 

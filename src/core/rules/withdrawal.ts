@@ -44,6 +44,16 @@ export function withdrawalTax(amount: unknown): TaxEstimate {
 }
 
 /**
+ * The amount a balance lets the shopper withdraw: the balance in whole fen, rounded down, as two-decimal text,
+ * so a balance sent with a third decimal never asks for the half fen above it; a balance that is no amount
+ * stays as sent, for the checks to name.
+ */
+export function withdrawableAmount<T>(balance: T): T | string {
+  const fen = toFen(balance, 'down')
+  return fen === undefined ? balance : formatFen(fen)
+}
+
+/**
  * The toast of the first field check a withdrawal fails, in the form's order (ID number empty, malformed or with
  * a wrong check character; amount empty, not a number, below 1 yuan, above 100000 yuan, above the balance), or
  * undefined when it passes them all. The frozen-account and busy tests come before these and are the form's.
@@ -57,7 +67,7 @@ export function withdrawalProblem(idcard: unknown, total: unknown, balance: unkn
   if (fen === undefined) return '提现金额必须是数字'
   if (fen < MIN_FEN) return '提现金额最低1元'
   if (fen > MAX_FEN) return '提现金额最高10万元'
-  if (fen > (toFen(balance) ?? 0)) return '提现金额不能大于您的余额'
+  if (fen > (toFen(balance, 'down') ?? 0)) return '提现金额不能大于您的余额'
   return undefined
 }
 

@@ -50,8 +50,7 @@ const button = (name: string) =>
   [...app.root().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === name)!
 
 async function press(name: string): Promise<void> {
-  button(name).click()
-  await app.flush()
+  await app.press(button(name))
 }
 
 const toasts = () => app.platform.log.toasts.map((toast) => toast.title)
@@ -125,6 +124,7 @@ describe('invitation page', () => {
     expect(app.platform.log.downloads).toHaveLength(1)
     arrive(siteUrl(POSTERS[0]))
     await app.flush()
+    await app.pause()
     await press('分享专属海报')
     expect(app.platform.log.downloads).toHaveLength(2)
     expect(app.platform.log.shareSheets).toHaveLength(1)
@@ -132,8 +132,7 @@ describe('invitation page', () => {
 
   it('shares the poster tapped last', async () => {
     await openPage()
-    app.root().querySelectorAll<HTMLButtonElement>('.invite__poster')[1]!.click()
-    await app.flush()
+    await app.press(app.root().querySelectorAll<HTMLButtonElement>('.invite__poster')[1])
     await press('分享专属海报')
     expect(app.platform.log.downloads).toEqual([siteUrl(POSTERS[1])])
   })

@@ -4,7 +4,7 @@ import { config } from '@/config'
 import { usePageForTest } from '@/host/pages'
 import type { DeviceKind } from '@/platform/types'
 import { taobaoPasswordText } from '@/flows/taobaoPassword'
-import { backend, findByText, mountApp, type Harness } from '@/testing/harness'
+import { backend, findByText, mountApp, untilTapsTaken, type Harness } from '@/testing/harness'
 
 const PAGE = 'pages/goods/goodsInfo?id=77'
 const BOUND = {
@@ -286,17 +286,17 @@ describe('copy, share and buy', () => {
     expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual(['淘口令复制成功'])
 
     app.platform.script.clipboardSetOk = false
+    await app.pause()
     await app.tap('复制分享')
+    expect(backend.calls('Goods/ajax_get_code')).toHaveLength(2)
     expect(app.platform.log.toasts).toHaveLength(1)
   })
 
-  it('shares by pushing the share page with the goods id, encoded', async () => {
-    app = await mountApp({ session: { user_id: 8801, token: 't' } })
-    backend.on('Goods/goodsInfo', detailReply())
-    await app.open(`pages/goods/goodsInfo?id=${encodeURIComponent('77&task_id=57')}`)
+  it('shares by pushing the share page with the goods id', async () => {
+    await openDetail()
     await app.tap('分享赚￥5.20')
     expect(app.stack()).toEqual(['pages/goods/goodsInfo', 'pages/goods/goodsShare'])
-    expect(app.top()?.query).toEqual({ id: '77&task_id=57' })
+    expect(app.top()?.query).toEqual({ id: '77' })
   })
 
   it.each(['自购奖￥5.20', '立即领券'])('%s opens the coupon link with the goods pid', async (button) => {
@@ -332,6 +332,7 @@ describe('five quick taps', () => {
   async function fiveTaps(text: string): Promise<void> {
     const [button] = findByText(text)
     if (!button) throw new Error(`no ${text}`)
+    await untilTapsTaken(button)
     for (let i = 0; i < 5; i++) {
       button.click()
       await Promise.resolve()
@@ -382,6 +383,7 @@ describe('five quick taps', () => {
     backend.on('User/ajax_cancelCollect', { status: 1, msg: '' })
     await fiveTaps('收藏')
     await app.flush()
+    await app.pause()
     await fiveTaps('取消')
     await app.flush()
     expect([
@@ -399,6 +401,7 @@ describe('favourites and recommendations', () => {
     backend.on('User/ajax_cancelCollect', { status: 1, msg: '已取消' })
     await app.tap('收藏')
     expect(backend.calls('User/ajax_addCollect')[0]?.body).toMatchObject({ goods_id: '77' })
+    await app.pause()
     await app.tap('取消')
     expect(backend.calls('User/ajax_cancelCollect')[0]?.body).toMatchObject({ goods_sn: '6230012345' })
     expect(app.has('收藏')).toBe(true)

@@ -172,7 +172,10 @@ describe('share presses and the task report', () => {
     backend.on('Goods/ajax_get_qr', { status: 1, gallery_imgs: [{ image_url: 'https://img.test/p0.png' }] })
     backend.on('Task/get_finish', { status: 1 })
     await app.open('pages/goods/goodsShare?id=77&task_id=57')
-    for (const button of ['分享给好友', '分享朋友圈', '保存到手机']) await app.tap(button)
+    for (const button of ['分享给好友', '分享朋友圈', '保存到手机']) {
+      await app.tap(button)
+      await app.pause()
+    }
     expect(backend.calls('Task/get_finish').map((call) => call.body?.rec_id)).toEqual(['57', '57', '57'])
     expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual(Array(3).fill(NOTHING_SELECTED))
     expect(app.platform.log.downloads).toEqual([])
@@ -199,11 +202,9 @@ describe('share presses and the task report', () => {
 
   it('opens the poster gallery from a picture and closes it with a tap', async () => {
     await openShare()
-    ;(app.root().querySelector('.goods-share__pic img') as HTMLElement).click()
-    await app.flush()
+    await app.press(app.root().querySelector('.goods-share__pic img'))
     expect(document.querySelectorAll('.goods-share__poster')).toHaveLength(2)
-    ;(document.querySelector('.goods-share__gallery') as HTMLElement).click()
-    await app.flush()
+    await app.press(document.querySelector('.goods-share__gallery'))
     expect(document.querySelector('.goods-share__gallery')).toBeNull()
   })
 })

@@ -107,8 +107,7 @@ describe.each(CHANNELS)('%s', (_name, channel) => {
     await app.tap('好物11')
     expect(app.path()).toBe('pages/login/login')
     await app.back()
-    app.root().querySelector<HTMLElement>('.goods-row__buy')!.click()
-    await app.flush()
+    await app.press(app.root().querySelector<HTMLElement>('.goods-row__buy'))
     expect(app.path()).toBe('pages/login/login')
     expect(backend.calls('Goods/ajax_get_code')).toHaveLength(0)
   })
@@ -119,8 +118,7 @@ describe.each(CHANNELS)('%s', (_name, channel) => {
   ])('gates the purchase of a shopper with %s', async (_case, user, target) => {
     serve(channel.action, { ...BOUND, ...user })
     await open(channel.path)
-    app.root().querySelector<HTMLElement>('.goods-row__buy')!.click()
-    await app.flush()
+    await app.press(app.root().querySelector<HTMLElement>('.goods-row__buy'))
     expect(app.path()).toBe(target)
     expect(backend.calls('Goods/ajax_get_code')).toHaveLength(0)
   })
@@ -133,14 +131,14 @@ describe.each(CHANNELS)('%s', (_name, channel) => {
     })
     await open(channel.path)
     const buy = async () => {
-      app.root().querySelector<HTMLElement>('.goods-row__buy')!.click()
-      await app.flush()
+      await app.press(app.root().querySelector<HTMLElement>('.goods-row__buy'))
     }
     await buy()
     expect(app.has('我已了解 前往授权')).toBe(true)
     await app.tap('X')
     serve(channel.action)
     await app.pullDown()
+    await app.pause()
     await buy()
     expect(app.has('我已了解 前往授权')).toBe(false)
     expect(backend.calls('Goods/ajax_get_code').map((call) => call.body)).toEqual([
@@ -160,8 +158,7 @@ describe.each(CHANNELS)('%s', (_name, channel) => {
     await open(channel.path)
     await bottom()
     backend.on('Goods/ajax_get_code', { status: 0, msg: '已领完' })
-    app.root().querySelector<HTMLElement>('.goods-row__buy')!.click()
-    await app.flush()
+    await app.press(app.root().querySelector<HTMLElement>('.goods-row__buy'))
     expect(app.has('我已了解 前往授权')).toBe(false)
     // the refusal of the list form is silent
     expect(backend.calls('Goods/ajax_get_code')).toHaveLength(1)

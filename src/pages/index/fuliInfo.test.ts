@@ -72,8 +72,7 @@ async function openDetail(
 
 const box = () => document.body.querySelector('.free-buy')
 async function tapBox(label: '淘宝看看' | '确定' | 'X'): Promise<void> {
-  document.body.querySelector<HTMLElement>(`.free-buy [aria-label="${label}"]`)?.click()
-  await app.flush()
+  await app.press(document.body.querySelector<HTMLElement>(`.free-buy [aria-label="${label}"]`))
 }
 const opened = () =>
   app.platform.log.commerce.filter((call) => call.op === 'openurl').map((call) => call.args)
@@ -173,6 +172,7 @@ describe.each(PAGES)('$path', (page) => {
     await app.tap('我已了解 前往授权')
     expect(toasts()).toEqual(['淘宝授权成功'])
     expect(box()).toBeNull()
+    await app.pause()
     await app.tap('0元购')
     expect(box()).not.toBeNull()
     expect(backend.calls('User/viewTaobao')).toHaveLength(1)
@@ -227,6 +227,7 @@ describe.each(PAGES)('$path', (page) => {
     expect(opened()).toEqual([])
     expect(box()).not.toBeNull()
     backend.once(page.confirm, { status: 1, data: { short_url: 'https://s.test/f', special_id: 2 } })
+    await app.pause()
     await tapBox('确定')
     expect(opened()).toHaveLength(1)
   })

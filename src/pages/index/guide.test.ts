@@ -22,8 +22,7 @@ describe('guide', () => {
 
       const exits = app.root().querySelectorAll<HTMLElement>('.guide__exit')
       expect([...exits].map((exit) => exit.textContent?.trim())).toEqual(['跳过', '跳过', ''])
-      exits[index]!.click()
-      await app.flush()
+      await app.press(exits[index])
       expect(app.stack()).toEqual(['pages/index/index'])
     },
   )

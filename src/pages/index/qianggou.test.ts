@@ -2,7 +2,7 @@ import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { usePageForTest } from '@/host/pages'
-import { backend, mountApp, type Harness, type MountOptions } from '@/testing/harness'
+import { backend, mountApp, type Harness, type MountOptions, untilTapsTaken } from '@/testing/harness'
 
 const PAGE = 'pages/index/qianggou'
 const blank = defineComponent({ setup: () => () => h('div', 'stand-in') })
@@ -71,6 +71,7 @@ const swiperHeight = () => app.root().querySelector<HTMLElement>('.qg-lists')!.s
 
 /** A tap on a slot; the swiper turns to it on the next frames and reports the change. */
 async function tapSlot(position: number): Promise<void> {
+  await untilTapsTaken(slots()[position]!)
   slots()[position]!.click()
   await app.advance(100)
 }
@@ -158,20 +159,17 @@ describe('slots follow the swiper', () => {
 
 describe('the cards', () => {
   const buyFirst = async () => {
-    app.root().querySelector<HTMLElement>('.qg-list-2 .goods-row__buy')!.click()
-    await app.flush()
+    await app.press(app.root().querySelector<HTMLElement>('.qg-list-2 .goods-row__buy'))
   }
 
   it('open the goods detail for a logged-in shopper and the login page otherwise', async () => {
     await openSale()
-    app.root().querySelector<HTMLElement>('.qg-list-2 .goods-row__title')!.click()
-    await app.flush()
+    await app.press(app.root().querySelector<HTMLElement>('.qg-list-2 .goods-row__title'))
     expect(app.stack()).toEqual([PAGE, 'pages/goods/goodsInfo'])
     expect(app.top()?.query).toEqual({ id: '21' })
 
     await openSale({})
-    app.root().querySelector<HTMLElement>('.qg-list-2 .goods-row__picture')!.click()
-    await app.flush()
+    await app.press(app.root().querySelector<HTMLElement>('.qg-list-2 .goods-row__picture'))
     expect(app.path()).toBe('pages/login/login')
   })
 
@@ -229,6 +227,7 @@ describe('the cards', () => {
     expect(app.path()).toBe('pages/user/bind_mobile')
     backend.on('User/index', { status: 1, user: BOUND })
     await app.back()
+    await app.pause()
     await buyFirst()
     expect(backend.calls('Goods/ajax_get_code')).toHaveLength(1)
     // the list form of the purchase stays silent on a refusal
@@ -252,7 +251,7 @@ describe('the task countdown', () => {
     backend.on('Task/get_finish', { status: 1 })
     await openSale({ session: SHOPPER }, `${PAGE}?task_id=57`)
     expect(app.root().querySelector('.countdown-badge')?.textContent?.trim()).toBe('10')
-    app.root().querySelector<HTMLElement>('.qg-list-2 .goods-row__title')!.click()
+    await app.press(app.root().querySelector<HTMLElement>('.qg-list-2 .goods-row__title'))
     await app.advance(5000)
     await app.back()
     expect(app.root().querySelector('.countdown-badge')?.textContent?.trim()).toBe('10')

@@ -3,7 +3,14 @@ import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { usePageForTest } from '@/host/pages'
-import { backend, findByText, mountApp, type Harness, type MountOptions } from '@/testing/harness'
+import {
+  backend,
+  findByText,
+  mountApp,
+  type Harness,
+  type MountOptions,
+  untilTapsTaken,
+} from '@/testing/harness'
 
 const PAGE = 'pages/index/velkor'
 const blank = defineComponent({ setup: () => () => h('div', 'stand-in') })
@@ -31,8 +38,7 @@ const panelText = () => document.querySelector('.rules-panel')?.textContent?.rep
 
 async function click(element: Element | null | undefined): Promise<void> {
   if (!element) throw new Error('nothing to click')
-  ;(element as HTMLElement).click()
-  await app.flush()
+  await app.press(element)
 }
 
 describe('the claim', () => {
@@ -70,6 +76,7 @@ describe('the claim', () => {
     await openPage()
     await click(claimButton())
     expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual(['活动太火爆，请稍后再试'])
+    await app.pause()
     await click(claimButton())
     expect(backend.calls('Velkor/ajax_getCoupon')).toHaveLength(2)
   })
@@ -129,6 +136,7 @@ describe('the mini program and the picture share', () => {
   it('launches the partner mini program through the WeChat share service, once for five quick taps', async () => {
     await openPage()
     const zone = app.root().querySelector<HTMLElement>('.velkor__zone--xcx')!
+    await untilTapsTaken(zone)
     for (let i = 0; i < 4; i++) zone.click()
     await openXcx()
     expect(app.platform.log.miniPrograms).toEqual([
@@ -166,7 +174,8 @@ describe('the mini program and the picture share', () => {
       app.platform.script.download = () => ({ ok: true, statusCode, tempFilePath: '_doc/velkor.png' })
       // five quick taps open one share sheet
       const [share] = findByText('分享')
-      for (let i = 0; i < 5; i++) share!.click()
+      await untilTapsTaken(share!)
+      for (let i = 0; i < 5; i++) share?.click()
       await app.flush()
       expect(app.platform.log.downloads).toEqual([`${config.siteRoot}public/app/velkor.png`])
       expect(app.platform.log.shareSheets).toEqual(

@@ -75,6 +75,7 @@ describe('the food-delivery coupons', () => {
     backend.on('Goods/ajax_get_elm', answer)
     await openPage()
     await app.tap('饿了么外卖优惠券')
+    await app.pause()
     await app.tap('饿了么外卖优惠券')
     expect(backend.calls('Goods/ajax_get_elm')).toHaveLength(2)
     expect(app.platform.log.toasts).toEqual([])

@@ -25,8 +25,7 @@ async function openLogin(
 }
 
 async function tick(): Promise<void> {
-  app.root().querySelector<HTMLElement>('[role="checkbox"]')!.click()
-  await app.flush()
+  await app.press(app.root().querySelector<HTMLElement>('[role="checkbox"]'))
 }
 
 function stored(key: string): unknown {
@@ -111,6 +110,13 @@ describe('WeChat login', () => {
     ['the backend refuses', {}, { status: 0, msg: '' }, ['微信登录失败'], true],
     ['no reply arrives', {}, 'network' as const, [], true],
     ['a success without a session', {}, { status: 1, is_reg: 0 }, ['微信登录失败'], true],
+    [
+      'a success whose token cannot be kept',
+      {},
+      { status: 1, is_reg: 0, user_id: 8801, token: 'tok\udc00' },
+      ['微信登录失败'],
+      true,
+    ],
     [
       'the sign-in ends with another message',
       { login: { errMsg: 'login:fail auth deny' } },

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { backend, mountApp, type Harness } from '@/testing/harness'
 import { usePageForTest } from '@/host/pages'
 import type { StoreValue } from '@/platform/types'
+import { TOKEN_MAX_LENGTH } from '@/core/session'
 
 const PAGE = 'pages/login/mobilelogin'
 const stand = (name: string) => defineComponent({ setup: () => () => h('div', name) })
@@ -26,8 +27,7 @@ function type(name: string, value: string): void {
 }
 
 async function tick(): Promise<void> {
-  app.root().querySelector<HTMLElement>('[role="checkbox"]')!.click()
-  await app.flush()
+  await app.press(app.root().querySelector<HTMLElement>('[role="checkbox"]'))
 }
 
 function toasts(): string[] {
@@ -79,11 +79,34 @@ describe('phone login', () => {
     await tick()
     type('mobile', '13800138000')
     await app.tap('登录')
+    await app.pause()
     await app.tap('登录')
     expect(backend.calls('Login/login')).toHaveLength(2)
     expect(app.platform.storeData.has('token')).toBe(false)
     expect(app.stack()).toEqual([PAGE])
   })
+
+  it.each([
+    ['a lone surrogate', 'abc\ud800def', true],
+    ['more than a session keeps', 't'.repeat(TOKEN_MAX_LENGTH + 1), true],
+    ['a store that does not keep it (storage full)', 'tok-9001', false],
+  ])(
+    'counts a token with %s as a failed login: its toast, no session stored, no relaunch',
+    async (_name, token, storeKeeps) => {
+      backend.on('Login/login', { status: 1, msg: '登录成功', user_id: 9001, token, is_reg: 0 })
+      await openPage()
+      const { store } = app.platform
+      const set = store.set.bind(store)
+      if (!storeKeeps)
+        store.set = (key, value) => (key === 'token' && value !== '' ? undefined : set(key, value))
+      await tick()
+      type('mobile', '13800138000')
+      await app.tap('登录')
+      expect(toasts()).toEqual(['登录失败，请重试'])
+      expect([store.get('user_id'), store.get('token')]).toEqual(storeKeeps ? ['', ''] : [0, ''])
+      expect(app.stack()).toEqual([PAGE])
+    },
+  )
 
   it('sends the number and the code as typed with the stored WeChat identity', async () => {
     backend.on('Login/login', { status: 0, msg: '验证码错误' })
@@ -118,11 +141,14 @@ describe('phone login', () => {
     answer({ status: 0, msg: '发送失败' })
     await app.flush()
 
+    await app.pause()
     backend.on('Login/login', 'network')
     await app.tap('登录')
     expect(toasts()).toEqual(['发送失败'])
     backend.on('Login/login', { status: 0, msg: '验证码错误' })
+    await app.pause()
     await app.tap('登录')
+    await app.pause()
     await app.tap('登录')
     expect(backend.calls('Login/login')).toHaveLength(3)
     expect(toasts()).toEqual(['发送失败', '验证码错误', '验证码错误'])

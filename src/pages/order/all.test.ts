@@ -2,7 +2,7 @@ import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { usePageForTest } from '@/host/pages'
 import type { RecordedRequest } from '@/testing/backend'
-import { backend, mountApp, type Harness } from '@/testing/harness'
+import { backend, mountApp, type Harness, untilTapsTaken } from '@/testing/harness'
 
 const SESSION = { user_id: 8801, token: 't' }
 const ACTIONS = ['Order/mine_taobao', 'Order/mine_other', 'Order/team_taobao', 'Order/team_other'] as const
@@ -86,8 +86,7 @@ async function tapFilter(tab: number, label: string): Promise<void> {
   const button = [...app.root().querySelectorAll<HTMLButtonElement>(`${CONTENT[tab]} [role="tab"]`)].find(
     (element) => element.textContent?.trim() === label,
   )!
-  button.click()
-  await app.flush()
+  await app.press(button)
 }
 
 async function reachBottom(): Promise<void> {
@@ -272,6 +271,7 @@ describe('rebate orders: opening the goods', () => {
     await openOrders()
     await answer(0, [own(1)])
     const row = app.root().querySelector('.content li')!
+    await untilTapsTaken(row)
     row.querySelector<HTMLButtonElement>('.order__name')!.click()
     row.querySelector<HTMLButtonElement>('.order__picture')!.click()
     await app.flush()
@@ -290,8 +290,7 @@ describe('rebate orders: opening the goods', () => {
     backend.on('Order/order_detail', detail)
     await openOrders()
     await answer(0, [own(1)])
-    app.root().querySelector<HTMLButtonElement>('.content .order__name')!.click()
-    await app.flush()
+    await app.press(app.root().querySelector<HTMLButtonElement>('.content .order__name'))
     expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual(toasts)
     expect(app.path()).toBe('pages/order/all')
   })
@@ -302,6 +301,7 @@ describe('rebate orders: opening the goods', () => {
     await app.tap(['', '其他订单', '粉丝淘宝', '粉丝其他'][tab]!)
     await answer(1, [tab === 1 ? own(1, { order_type: '京东' }) : fan(1)])
     const row = app.root().querySelector<HTMLElement>(`${CONTENT[tab]} li`)!
+    await untilTapsTaken(row)
     for (const element of [row, ...row.querySelectorAll<HTMLElement>('*')]) element.click()
     await app.flush()
     expect(row.querySelectorAll('button')).toHaveLength(0)

@@ -27,8 +27,7 @@ async function submit(text: string): Promise<void> {
   field.value = text
   field.dispatchEvent(new Event('input'))
   await app.flush()
-  app.root().querySelector<HTMLButtonElement>('button[type="submit"]')!.click()
-  await app.flush()
+  await app.press(app.root().querySelector<HTMLButtonElement>('button[type="submit"]'))
 }
 
 const toasts = () => app.platform.log.toasts.map((toast) => toast.title)
@@ -78,6 +77,7 @@ describe('order recovery', () => {
     answer('network')
     await app.flush()
     expect(toasts()).toEqual([])
+    await app.pause()
     await submit('3012345678901234567')
     expect(backend.calls(FIND)).toHaveLength(2)
   })

@@ -131,6 +131,7 @@ describe('the after-sales detail', () => {
     type('[aria-label="物流公司"]', '中通快递')
     type('[aria-label="物流单号"]', '7859001')
     await app.tap('提交申请')
+    await app.pause()
     await app.tap('提交申请')
     expect(toasts()).toEqual(['当前进度不能填写物流信息', '当前进度不能填写物流信息'])
     expect(app.root().querySelector<HTMLInputElement>('[aria-label="物流单号"]')?.value).toBe('7859001')
@@ -147,11 +148,13 @@ describe('the after-sales detail', () => {
     ])
     expect(backend.calls('order/return_goods_cancel')).toEqual([])
     app.platform.script.modal = true
+    await app.pause()
     await app.tap('取消申请')
     expect(backend.calls('order/return_goods_cancel').map((call) => call.body)).toEqual([
       { ...SESSION, id: '901' },
     ])
     expect(toasts()).toEqual(['已取消退款申请'])
+    await app.pause()
     await app.tap('取消申请')
     expect(app.platform.log.modals).toHaveLength(2)
     await app.advance(3000)

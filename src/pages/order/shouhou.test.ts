@@ -1,5 +1,6 @@
 import { h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { REQUEST_UNCONFIRMED } from '@/flows/afterSales'
 import { usePageForTest } from '@/host/pages'
 import type { Answer } from '@/testing/backend'
 import { backend, mountApp, type Harness } from '@/testing/harness'
@@ -57,6 +58,8 @@ function uploadsAnswer(...answers: Answer[]): void {
 async function pickPhotos(count: number): Promise<void> {
   app.platform.script.pickImages = Array.from({ length: count }, (_, i) => `blob:photo-${i}`)
   await app.tap('上传图片')
+  // the shopper sees what the picker added before picking again
+  await app.pause()
 }
 
 async function fillForm(): Promise<void> {
@@ -74,8 +77,9 @@ const tiles = () =>
     tile.className.replace(/.*return-form__photo--/, ''),
   )
 async function removePhoto(index: number): Promise<void> {
-  app.root().querySelectorAll<HTMLElement>('.return-form__photo:not(.return-form__add)')[index]?.click()
-  await app.flush()
+  await app.press(
+    app.root().querySelectorAll<HTMLElement>('.return-form__photo:not(.return-form__add)')[index],
+  )
 }
 
 const toasts = () => app.platform.log.toasts.map((toast) => toast.title)
@@ -216,9 +220,31 @@ describe('the after-sales request', () => {
     await fillForm()
     await app.tap('提交申请')
     expect(toasts()).toEqual(['该订单已有售后申请在处理中'])
+    await app.pause()
     await app.tap('提交申请')
     expect(requests()).toHaveLength(2)
   })
+
+  it.each<[string, object]>([
+    ['no request id', { status: 1, msg: '申请已提交' }],
+    ['a text id', { status: 1, msg: '申请已提交', return_id: 'abc' }],
+    ['an id of 0', { status: 1, msg: '申请已提交', return_id: 0 }],
+  ])(
+    'counts a success with %s as a failure: its toast, the form ready again, nowhere to go',
+    async (_name, reply) => {
+      backend.once('Order/return_goods', reply)
+      await openRequest()
+      await fillForm()
+      await app.tap('提交申请')
+      await app.advance(3000)
+      expect(toasts()).toEqual([REQUEST_UNCONFIRMED])
+      expect(app.path()).toBe(REQUEST)
+      expect(app.root().querySelector('.return-form__submit')?.getAttribute('aria-busy')).toBe('false')
+      await app.pause()
+      await app.tap('提交申请')
+      expect(requests()).toHaveLength(2)
+    },
+  )
 
   it('opens nothing once the shopper has left within the 3000 ms', async () => {
     await openRequest()

@@ -280,12 +280,10 @@ describe('post actions', () => {
     backend.once('Goods/goodsInfo', { status: 0, msg: '商品已下架' })
     await openTab()
     const picture = () => app.root().querySelector<HTMLElement>('.pickup-post__pictures img')!
-    picture().click()
-    await app.flush()
+    await app.press(picture())
     expect(app.root().querySelector('.pickup__gallery')).toBeNull()
     backend.on('Goods/goodsInfo', { status: 1, imgs: [{ image_url: 'g/1.png' }, { image_url: 'g/2.png' }] })
-    picture().click()
-    await app.flush()
+    await app.press(picture())
     expect(calls('Goods/goodsInfo').map((call) => call.body)).toEqual([
       { ...SHOPPER, id: 11 },
       { ...SHOPPER, id: 11 },
@@ -295,8 +293,7 @@ describe('post actions', () => {
       'https://img.qorvex.demo/g/1.png',
       'https://img.qorvex.demo/g/2.png',
     ])
-    gallery.click()
-    await app.flush()
+    await app.press(gallery)
     expect(app.root().querySelector('.pickup__gallery')).toBeNull()
   })
 })

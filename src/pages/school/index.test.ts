@@ -69,8 +69,7 @@ const banner = (index: number) => app.root().querySelectorAll<HTMLElement>('.van
 const badge = () => app.root().querySelector('[role="timer"]')?.textContent?.trim()
 
 async function tapBanner(index: number): Promise<void> {
-  banner(index).click()
-  await app.flush()
+  await app.press(banner(index))
 }
 
 describe('banners and articles', () => {
@@ -98,8 +97,7 @@ describe('banners and articles', () => {
     ['the summary', '.school-row__description'],
   ])('opens the article from %s with its id', async (_name, selector) => {
     await openTab()
-    ;(app.root().querySelector(selector) as HTMLElement).click()
-    await app.flush()
+    await app.press(app.root().querySelector(selector))
     expect(app.path()).toBe('pages/school/article')
     expect(app.top()!.query).toEqual({ id: '101' })
   })
@@ -142,6 +140,7 @@ describe('the banners', () => {
     expect(app.path()).toBe('pages/school/list')
     expect(app.top()!.query).toEqual({ cat_id: '1' })
     await app.back()
+    await app.pause()
     await tapBanner(1)
     expect(app.path()).toBe('pages/pickup/index')
   })
@@ -176,6 +175,7 @@ describe('the banners', () => {
     expect(app.root().querySelector('.auth-box')).not.toBeNull()
     backend.on('User/index', { status: 1, user: BOUND })
     backend.on('Goods/ajax_get_activity', { status: 1, data: { click_url: 'https://s.click.taobao.com/a' } })
+    await app.pause()
     await tapBanner(2)
     expect(backend.calls('Goods/ajax_get_activity')[0]?.body).toEqual({
       ...SHOPPER,
@@ -217,8 +217,7 @@ describe('likes', () => {
   it('sends nothing for an article already liked', async () => {
     await openTab()
     const liked = app.root().querySelectorAll<HTMLElement>('.school-row__like')[1]!
-    liked.click()
-    await app.flush()
+    await app.press(liked)
     expect(backend.calls('User/ajax_addZan')).toEqual([])
   })
 

@@ -33,8 +33,7 @@ function type(text: string): Promise<void> {
 }
 
 async function submit(): Promise<void> {
-  app.root().querySelector<HTMLElement>('.search-field__go')!.click()
-  await app.flush()
+  await app.press(app.root().querySelector<HTMLElement>('.search-field__go'))
 }
 
 const marked = () => app.root().querySelector('.market-switch__entry--on')?.textContent?.trim()
@@ -110,7 +109,7 @@ describe('search page submit', () => {
   ])('marketplace %s opens the results with %o after 3000 ms, sending nothing', async (index, query) => {
     await openSearch()
     const entries = app.root().querySelectorAll<HTMLElement>('.market-switch__entry')
-    entries[index]!.click()
+    await app.press(entries[index])
     await type('防晒 霜&SPF50')
     await submit()
     expect(app.platform.log.loading).toEqual(['正在搜索商品'])
@@ -146,8 +145,7 @@ describe('search page submit', () => {
   it('the clear mark empties the field', async () => {
     await openSearch()
     await type('口红')
-    app.root().querySelector<HTMLElement>('.search-field__clear')!.click()
-    await app.flush()
+    await app.press(app.root().querySelector<HTMLElement>('.search-field__clear'))
     expect(app.root().querySelector<HTMLInputElement>('.search-field__input')!.value).toBe('')
     expect(app.root().querySelector('.search-field__clear')).toBeNull()
   })
@@ -182,8 +180,7 @@ describe('search history', () => {
   it('deletes one entry and takes the list the server sends back', async () => {
     await openSearch()
     backend.on('User/ajax_delSearch', { status: 1, user_search: [{ rec_id: 31, title: '冰丝睡衣' }] })
-    app.root().querySelectorAll<HTMLElement>('.search-page__delete')[1]!.click()
-    await app.flush()
+    await app.press(app.root().querySelectorAll<HTMLElement>('.search-page__delete')[1])
     expect(backend.calls('User/ajax_delSearch')[0]?.body).toEqual({ user_id: 8801, token: 't', rec_id: '32' })
     expect(history()).toEqual(['冰丝睡衣'])
   })
@@ -193,8 +190,7 @@ describe('search history', () => {
     async (answer) => {
       await openSearch()
       backend.on('User/ajax_delSearch', answer)
-      app.root().querySelector<HTMLElement>('.search-page__delete')!.click()
-      await app.flush()
+      await app.press(app.root().querySelector<HTMLElement>('.search-page__delete'))
       expect(history()).toEqual(answer === 'network' || answer.status === 0 ? ['冰丝睡衣', '挂耳咖啡'] : [])
       expect(app.platform.log.toasts).toEqual([])
     },

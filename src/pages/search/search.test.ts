@@ -54,8 +54,7 @@ async function openResults(
 
 const names = () => [...app.root().querySelectorAll('.goods-row__name')].map((e) => e.textContent?.trim())
 const click = async (selector: string, index = 0) => {
-  app.root().querySelectorAll<HTMLElement>(selector)[index]!.click()
-  await app.flush()
+  await app.press(app.root().querySelectorAll<HTMLElement>(selector)[index])
 }
 
 function typeKeyword(text: string): Promise<void> {
@@ -350,6 +349,7 @@ describe('buying from the results', () => {
       status: 1,
       data: { coupon_click_url: 'https://uland.taobao.com/c?e=1' },
     })
+    await app.pause()
     await click('.search-card__buy')
     expect(backend.calls('Goods/ajax_get_code')[0]?.body).toMatchObject({ goods_id: 11 })
   })
@@ -365,12 +365,14 @@ describe('buying from the results', () => {
     await app.tap('X')
     expect(app.has('拼多多授权')).toBe(false)
     expect(backend.actions().filter((a) => a.startsWith('Pinduoduo/ajax_get'))).toEqual([])
+    await app.pause()
     await click('.search-card__buy')
     await app.tap('我已了解 前往授权')
     expect(app.path()).toBe('pages/webview/webview')
     expect(app.top()!.query).toEqual({ url: 'https://mobile.yangkeduo.com/auth?a=1&b=2' })
     await app.back()
     expect(app.has('拼多多授权')).toBe(false)
+    await app.pause()
     await click('.search-card__buy')
     expect(app.has('拼多多授权')).toBe(true)
   })

@@ -66,8 +66,7 @@ describe('about page', () => {
     version({ sn: 10118, version_type: 0, name: '1.1.18' })
     await app.open('pages/user/about')
     await app.tap('检测新版本')
-    document.querySelector<HTMLElement>('.update-dialog__close')!.click()
-    await app.flush()
+    await app.press(document.querySelector<HTMLElement>('.update-dialog__close'))
     expect(app.has('发现新版本')).toBe(false)
   })
 

@@ -102,6 +102,7 @@ describe('Alipay binding', () => {
     expect(backend.calls('User/bind_alipay')).toHaveLength(0)
     await fill(app, 'realname', '林小柚')
     await app.tap('确定')
+    await app.pause()
     await app.tap('确定')
     expect(toasts(app)).toEqual(['请输入支付宝账号', '请输入姓名', '验证码错误', '验证码错误'])
     expect(backend.calls('User/bind_alipay')[0]?.body).toEqual({

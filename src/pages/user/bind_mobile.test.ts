@@ -51,6 +51,7 @@ describe('bind-mobile page', () => {
     await app.open(PAGE)
     type('mobile', '13800138000')
     await app.tap('确定')
+    await app.pause()
     await app.tap('确定')
     expect(backend.calls('User/bind_mobile').map((call) => call.body)).toEqual([
       { user_id: 8803, token: 't', mobile: '13800138000', code: '' },

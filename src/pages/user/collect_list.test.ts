@@ -1,7 +1,7 @@
 import { h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { usePageForTest } from '@/host/pages'
-import { backend, mountApp, type Harness } from '@/testing/harness'
+import { backend, mountApp, type Harness, untilTapsTaken } from '@/testing/harness'
 
 const PAGE = 'pages/user/collect_list'
 const SESSION = { user_id: 8801, token: 't' }
@@ -156,8 +156,7 @@ describe('removing a favourite', () => {
     }
     expect(names()).toHaveLength(6)
     listByPage([pageOf(2)])
-    await app.root().querySelectorAll<HTMLElement>('.favourite-row__remove')[0]!.click()
-    await app.flush()
+    await app.press(app.root().querySelectorAll<HTMLElement>('.favourite-row__remove')[0])
     expect(backend.calls('User/ajax_cancelCollect')[0]?.body).toEqual({
       user_id: 8801,
       token: 't',
@@ -175,7 +174,7 @@ describe('removing a favourite', () => {
     listByPage([pageOf(1)])
     backend.on('User/ajax_cancelCollect', { status: 0, msg: '该商品不在收藏夹中' })
     await open()
-    await app.root().querySelector<HTMLElement>('.favourite-row__remove')!.click()
+    await app.press(app.root().querySelector<HTMLElement>('.favourite-row__remove'))
     await app.advance(2000)
     expect(lastToast()).toEqual({ title: '该商品不在收藏夹中', icon: 'none' })
     expect(backend.calls('User/collect_list')).toHaveLength(1)
@@ -187,10 +186,13 @@ describe('removing a favourite', () => {
     backend.on('User/ajax_cancelCollect', { status: 1, msg: '已取消收藏' })
     await open()
     const [first, second] = app.root().querySelectorAll<HTMLElement>('.favourite-row__remove')
+    await untilTapsTaken(first!)
     first!.click()
     first!.click()
     await app.advance(400)
     second!.click()
+    // its reply lands at once, before the clock moves on
+    await app.flush()
     await app.advance(1000)
     expect(backend.calls('User/ajax_cancelCollect').map((call) => call.body?.goods_sn)).toEqual([
       '601',
@@ -200,17 +202,16 @@ describe('removing a favourite', () => {
   })
 
   it.each([
-    // a removed row waits for the reload; a refused one takes the next tap once its reply is in
+    // a removed row waits for the reload; a refused one takes no further tap of the burst that its reply landed in
     ['a success: one removal, one reload', { status: 1, msg: '已取消收藏' }, 1, 2],
-    ['a refusal: each tap after its reply asks again', { status: 0, msg: '该商品不在收藏夹中' }, 5, 1],
+    ['a refusal: one request for the burst', { status: 0, msg: '该商品不在收藏夹中' }, 1, 1],
   ])('five taps on a row whose replies come between them, %s', async (_name, answer, removals, lists) => {
     listByPage([pageOf(1)])
     backend.on('User/ajax_cancelCollect', answer)
     await open()
     const [row] = app.root().querySelectorAll<HTMLElement>('.favourite-row__remove')
     for (let i = 0; i < 5; i++) {
-      row!.click()
-      await app.flush()
+      await app.press(row)
     }
     expect(backend.calls('User/ajax_cancelCollect')).toHaveLength(removals)
     await app.advance(1000)
@@ -247,8 +248,7 @@ describe('managing the favourites', () => {
     await app.tap('收藏商品1')
     await app.tap('收藏商品3')
     const bar = app.root().querySelector<HTMLElement>('.collect-list__remove')!
-    bar.click()
-    await app.flush()
+    await app.press(bar)
     expect(backend.calls('User/ajax_cancelCollect').map((call) => call.body?.goods_sn)).toEqual([
       '601',
       '603',
@@ -267,8 +267,7 @@ describe('managing the favourites', () => {
     )
     await manage()
     await app.tap('全选')
-    app.root().querySelector<HTMLElement>('.collect-list__remove')!.click()
-    await app.flush()
+    await app.press(app.root().querySelector<HTMLElement>('.collect-list__remove'))
     await app.advance(1000)
     expect(backend.calls('User/ajax_cancelCollect')).toHaveLength(3)
     expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['该商品不在收藏夹中'])
@@ -279,7 +278,7 @@ describe('managing the favourites', () => {
     backend.on('User/ajax_cancelCollect', { status: 0, msg: '请先登录' })
     await manage()
     await app.tap('收藏商品1')
-    app.root().querySelector<HTMLElement>('.collect-list__remove')!.click()
+    await app.press(app.root().querySelector<HTMLElement>('.collect-list__remove'))
     await app.advance(1000)
     expect(lastToast()).toEqual({ title: '请先登录', icon: 'none' })
     expect(app.has('已选择1件商品')).toBe(true)

@@ -27,8 +27,7 @@ async function fill(app: Harness, nick: string, tel: string, content: string): P
 
 /** Taps the submit button, which submits the form. */
 async function submit(app: Harness): Promise<void> {
-  app.root().querySelector<HTMLButtonElement>('button[type="submit"]')!.click()
-  await app.flush()
+  await app.press(app.root().querySelector<HTMLButtonElement>('button[type="submit"]'))
 }
 
 async function openForm(options: { fakeTimers?: boolean } = {}): Promise<Harness> {
@@ -105,7 +104,9 @@ describe('feedback page', () => {
     expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual(['提交太频繁'])
 
     // a transport failure clears it too, silently
+    await app.pause()
     await submit(app)
+    await app.pause()
     await submit(app)
     expect(backend.calls('User/ajax_addFankui')).toHaveLength(3)
     expect(app.platform.log.toasts).toHaveLength(1)

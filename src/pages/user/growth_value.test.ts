@@ -56,8 +56,7 @@ const headers = () =>
   [...app.root().querySelectorAll('.dropdowns__button')].map((el) => el.textContent?.trim())
 
 async function pick(header: number, option: string): Promise<void> {
-  ;(app.root().querySelectorAll('.dropdowns__button')[header] as HTMLElement).click()
-  await app.flush()
+  await app.press(app.root().querySelectorAll('.dropdowns__button')[header])
   await app.tap(option)
 }
 
@@ -199,13 +198,11 @@ describe('the dropdowns', () => {
 
   it('opens one at a time with its arrow up and the current option marked', async () => {
     await openLog()
-    ;(app.root().querySelectorAll('.dropdowns__button')[0] as HTMLElement).click()
-    await app.flush()
+    await app.press(app.root().querySelectorAll('.dropdowns__button')[0])
     expect(open()).toBe('类型')
     expect(headers()).toEqual(['全部▲', '全部▼'])
     expect(app.root().querySelector('[aria-selected="true"]')?.textContent?.trim()).toBe('全部')
-    ;(app.root().querySelectorAll('.dropdowns__button')[1] as HTMLElement).click()
-    await app.flush()
+    await app.press(app.root().querySelectorAll('.dropdowns__button')[1])
     expect(open()).toBe('时间')
     expect(headers()).toEqual(['全部▼', '全部▲'])
   })
@@ -219,8 +216,7 @@ describe('the dropdowns', () => {
     ['a tap on the mask', () => (app.root().querySelector('.dropdowns__mask') as HTMLElement).click()],
   ])('closes by %s', async (_name, close) => {
     await openLog()
-    ;(app.root().querySelectorAll('.dropdowns__button')[1] as HTMLElement).click()
-    await app.flush()
+    await app.press(app.root().querySelectorAll('.dropdowns__button')[1])
     expect(open()).toBe('时间')
     await close()
     await app.flush()

@@ -88,8 +88,7 @@ const el = (selector: string) => app.root().querySelector<HTMLElement>(selector)
 async function click(selector: string): Promise<void> {
   const element = el(selector)
   if (!element) throw new Error(`no ${selector}; page shows: ${app.text()}`)
-  element.click()
-  await app.flush()
+  await app.press(element)
 }
 
 /** The blocks the tab shows, top to bottom, with what tells their variants apart. */

@@ -113,6 +113,7 @@ describe('account cancellation', () => {
     await app.tap('确认注销')
     expect(app.platform.log.toasts).toEqual([])
     expect(storeOf(app)).toEqual(LOGGED_IN)
+    await app.pause()
     await app.tap('确认注销')
     expect(backend.calls('user/delete_user')).toHaveLength(2)
     expect(storeOf(app)).toEqual(LOGGED_OUT)

@@ -1,5 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { CAROUSEL_LIMIT } from '@/components/list/bounds'
 import { config } from '@/config'
 import { usePageForTest } from '@/host/pages'
 import { backend, mountApp, type Harness } from '@/testing/harness'
@@ -64,6 +65,14 @@ describe('the wheel', () => {
       expect(turned()).toBe('rotate(0deg)')
     },
   )
+
+  it('draws no more sectors than a carousel shows, however many awards come', async () => {
+    backend.on('Draw/index', wheelReply(10_000))
+    await openLottery()
+    expect(rotations('.wheel__label')).toEqual(awards(CAROUSEL_LIMIT).map((_, i) => `rotate(${i * 18}deg)`))
+    expect(app.root().querySelectorAll('.wheel__divider')).toHaveLength(CAROUSEL_LIMIT)
+    expect(app.root().querySelectorAll('.wheel *').length).toBeLessThan(200)
+  })
 
   it('builds its sectors and keeps its awards from one reply, with the tickets and the prizes won', async () => {
     await openLottery()

@@ -4,7 +4,7 @@ import { config } from '@/config'
 import { taskPageLink } from '@/flows/growthLevels'
 import { usePageForTest } from '@/host/pages'
 import { countdownPage } from '@/testing/countdownPage'
-import { backend, mountApp, type Harness } from '@/testing/harness'
+import { backend, mountApp, type Harness, untilTapsTaken } from '@/testing/harness'
 
 const PAGE = 'pages/user/my_grade'
 const SHOPPER = { user_id: 8801, token: 't' }
@@ -67,6 +67,7 @@ const badge = () => app.root().querySelector('[role="timer"]')?.textContent?.tri
 async function tapIn(title: string, rowIndex: number, times = 1): Promise<void> {
   const button = groupOf(title).querySelectorAll<HTMLElement>('.task-row')[rowIndex]?.querySelector('button')
   if (!button) throw new Error(`no button in row ${rowIndex} of ${title}`)
+  await untilTapsTaken(button)
   for (let i = 0; i < times; i++) button.click()
   await app.flush()
 }
@@ -159,12 +160,10 @@ describe('the level page on show', () => {
     expect(rowsIn('日常消费返佣任务')).toHaveLength(5)
     const arrow = () => groupOf('日常消费返佣任务').querySelector<HTMLElement>('.grade__arrow')!
     expect(arrow().querySelector('img')?.getAttribute('src')).toMatch(/arrow-down-bold\.png$/)
-    arrow().click()
-    await app.flush()
+    await app.press(arrow())
     expect(rowsIn('日常消费返佣任务')).toHaveLength(8)
     expect(arrow().querySelector('img')?.getAttribute('src')).toMatch(/arrow-up-bold\.png$/)
-    arrow().click()
-    await app.flush()
+    await app.press(arrow())
     expect(rowsIn('日常消费返佣任务')).toHaveLength(5)
   })
 
@@ -283,8 +282,7 @@ describe('the page entries', () => {
     ['the invitation banner', 'img[alt="邀请好友"]', 'pages/distribut/qr_code'],
   ])('%s opens %s', async (_name, selector, target) => {
     await openPage()
-    app.root().querySelector<HTMLElement>(selector)?.click()
-    await app.flush()
+    await app.press(app.root().querySelector<HTMLElement>(selector))
     expect(app.path()).toBe(target)
   })
 
@@ -318,6 +316,7 @@ describe('claims', () => {
     backend.on('Task/get_points', { status: 0, msg: '该任务的成长值已领取' })
     await openPage({ user_task3: [task({ status: 1 })] })
     await tapIn('日常消费返佣任务', 0)
+    await app.pause()
     await tapIn('日常消费返佣任务', 0)
     expect(app.platform.log.toasts.map((toast) => toast.title)).toEqual([
       '该任务的成长值已领取',

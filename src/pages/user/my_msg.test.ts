@@ -65,8 +65,7 @@ const footer = () => app.root().querySelector('.load-more')?.textContent?.trim()
 const tab = (index: number) => app.root().querySelectorAll<HTMLElement>('.tabbed__tab')[index]!
 
 async function select(index: number): Promise<void> {
-  tab(index).click()
-  await app.flush()
+  await app.press(tab(index))
 }
 
 describe('the message centre', () => {

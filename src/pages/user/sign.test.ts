@@ -55,8 +55,7 @@ const cells = () =>
 
 /** The wide button below the days (the card's heading reads "每日签到" too). */
 async function tapWideButton(): Promise<void> {
-  ;(app.root().querySelector('button.sign__button') as HTMLElement).click()
-  await app.flush()
+  await app.press(app.root().querySelector('button.sign__button'))
 }
 
 /** A reply held back until the test lets it go. */
@@ -144,6 +143,7 @@ describe('signing in', () => {
     await tapWideButton()
     expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['今天已经签到过了'])
     expect(cells()[2]?.state).toBe('today')
+    await app.pause()
     await tapWideButton()
     expect(backend.calls('User/ajax_sign')).toHaveLength(2)
   })
@@ -266,8 +266,7 @@ describe('the banners', () => {
     await app.tap('您还有3张抽奖券')
     expect(app.path()).toBe('pages/user/lottery')
     await app.back()
-    ;(app.root().querySelector('.sign__invite') as HTMLElement).click()
-    await app.flush()
+    await app.press(app.root().querySelector('.sign__invite'))
     expect(app.path()).toBe('pages/distribut/qr_code')
   })
 

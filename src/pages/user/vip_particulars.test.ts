@@ -123,8 +123,7 @@ describe('VIP details', () => {
     await openPage(300)
     await swipe(2)
     expect(title()).toBe('普通会员')
-    app.root().querySelector<HTMLElement>('[aria-label="VIP规则"]')?.click()
-    await app.flush()
+    await app.press(app.root().querySelector<HTMLElement>('[aria-label="VIP规则"]'))
     expect(app.path()).toBe('pages/user/vipguize')
     await app.back()
     expect(backend.calls('User/userlevel')).toHaveLength(2)
@@ -153,10 +152,11 @@ describe('VIP details', () => {
     ['去完成', 'pages/user/my_grade'],
   ])('"%s" opens %s', async (label, target) => {
     await openPage(300)
-    ;[...app.root().querySelectorAll<HTMLElement>('a, button')]
-      .find((el) => el.textContent?.trim() === label)
-      ?.click()
-    await app.flush()
+    await app.press(
+      [...app.root().querySelectorAll<HTMLElement>('a, button')].find(
+        (el) => el.textContent?.trim() === label,
+      ),
+    )
     expect(app.path()).toBe(target)
     if (target === 'pages/user/my_grade') expect(app.top()?.query).toEqual({ pageid: '1' })
   })

@@ -62,8 +62,7 @@ async function typeId(text: string): Promise<void> {
 }
 
 async function submit(): Promise<void> {
-  app.root().querySelector<HTMLElement>('.apply__submit')?.click()
-  await app.flush()
+  await app.press(app.root().querySelector<HTMLElement>('.apply__submit'))
 }
 
 describe('the form', () => {
@@ -102,6 +101,18 @@ describe('the form', () => {
     await submit()
     expect(toasts()).toEqual(['请输入身份证号码'])
     expect(sent()).toEqual([])
+  })
+
+  it.each([
+    ['a third decimal', '128.555', '128.55', 128.55],
+    ['a third decimal sent as a number', 128.559, '128.55', 128.55],
+    ['two decimals', '128.5', '128.50', 128.5],
+  ])('sends a balance with %s in whole fen, never above it', async (_name, user_money, shown, total) => {
+    backend.on('User/ajax_withdrawals2', { status: 1, msg: '提现申请已提交' })
+    await openForm({ user: { user_money }, extend: { idcard: ID } })
+    expect(totalField()?.value).toBe(shown)
+    await submit()
+    expect(sent()).toEqual([{ ...SESSION, idcard: ID, total }])
   })
 
   it('hides the row for a stored ID number and checks and sends that number', async () => {
@@ -246,6 +257,7 @@ describe('the application', () => {
     await typeId(ID)
     await submit()
     expect(toasts()).toEqual(shown)
+    await app.pause()
     await submit()
     expect(sent()).toHaveLength(2)
   })

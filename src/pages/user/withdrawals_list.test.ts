@@ -66,8 +66,7 @@ const rows = (list: string) =>
   [...app.root().querySelectorAll(`.${list} .funds-row`)].map((row) => row.textContent?.replace(/\s+/g, ''))
 
 async function select(index: number): Promise<void> {
-  app.root().querySelectorAll<HTMLElement>('.tabbed__tab')[index]!.click()
-  await app.flush()
+  await app.press(app.root().querySelectorAll<HTMLElement>('.tabbed__tab')[index])
 }
 
 describe('the funds records', () => {

@@ -112,8 +112,7 @@ describe.each(GROUPS)('the $group address list', ({ list, form }) => {
       msg: '设置成功',
       address_list: [record(502, { is_default: '1' }), record(501), record(503)],
     })
-    cardTool(1, '默认地址')?.click()
-    await app.flush()
+    await app.press(cardTool(1, '默认地址'))
     expect(backend.calls('User/ajax_defaultAddress')[0]?.body).toEqual({ ...SESSION, address_id: '502' })
     expect(cards()[0]).toBe('收货人50213800138000')
     expect(toasts()).toEqual([])
@@ -121,12 +120,10 @@ describe.each(GROUPS)('the $group address list', ({ list, form }) => {
 
   it('sends nothing for the address that already is the default, and toasts a refusal', async () => {
     await openPages([list])
-    cardTool(0, '默认地址')?.click()
-    await app.flush()
+    await app.press(cardTool(0, '默认地址'))
     expect(backend.calls('User/ajax_defaultAddress')).toEqual([])
     backend.on('User/ajax_defaultAddress', { status: 0, msg: '收货地址不存在' })
-    cardTool(2, '默认地址')?.click()
-    await app.flush()
+    await app.press(cardTool(2, '默认地址'))
     expect(toasts()).toEqual(['收货地址不存在'])
     expect(cards()).toHaveLength(3)
   })
@@ -138,8 +135,7 @@ describe.each(GROUPS)('the $group address list', ({ list, form }) => {
       msg: '删除成功',
       address_list: [record(501, { is_default: '1' })],
     })
-    cardTool(2, '删除')?.click()
-    await app.flush()
+    await app.press(cardTool(2, '删除'))
     expect(app.platform.log.modals).toEqual([
       expect.objectContaining({
         title: '删除地址',
@@ -158,21 +154,19 @@ describe.each(GROUPS)('the $group address list', ({ list, form }) => {
       list: { status: 1, user: USER, address_list: [record(501)], address_points: 10 },
     })
     backend.on('User/ajax_delAddress', { status: 1, msg: '删除成功', address_list: [] })
-    cardTool(0, '删除')?.click()
-    await app.flush()
+    await app.press(cardTool(0, '删除'))
     expect(app.has('您还没有设置过收货地址哦')).toBe(true)
   })
 
   it('deletes nothing when the confirmation is cancelled, and toasts a refusal', async () => {
     await openPages([list])
     app.platform.script.modal = false
-    cardTool(1, '删除')?.click()
-    await app.flush()
+    await app.press(cardTool(1, '删除'))
     expect(backend.calls('User/ajax_delAddress')).toEqual([])
     app.platform.script.modal = true
     backend.on('User/ajax_delAddress', { status: 0, msg: '删除失败' })
-    cardTool(1, '删除')?.click()
-    await app.flush()
+    await app.pause()
+    await app.press(cardTool(1, '删除'))
     expect([cards().length, toasts()]).toEqual([3, ['删除失败']])
   })
 
@@ -200,14 +194,12 @@ describe.each(GROUPS)('the $group address list', ({ list, form }) => {
     await openPages([list])
     let answerDelete: (reply: object) => void = () => undefined
     backend.once('User/ajax_delAddress', () => new Promise((resolve) => (answerDelete = resolve)))
-    cardTool(2, '删除')?.click()
-    await app.flush()
+    await app.press(cardTool(2, '删除'))
     backend.once('User/ajax_defaultAddress', {
       status: 1,
       address_list: [record(502, { is_default: '1' }), record(501)],
     })
-    cardTool(1, '默认地址')?.click()
-    await app.flush()
+    await app.press(cardTool(1, '默认地址'))
     answerDelete({
       status: 1,
       msg: '删除成功',
@@ -223,7 +215,7 @@ describe.each(GROUPS)('the $group address list', ({ list, form }) => {
     ['添加新地址', {}],
   ])('%s opens its own group’s form', async (text, query) => {
     await openPages([list])
-    if (text === '编辑') cardTool(1, text)?.click()
+    if (text === '编辑') await app.press(cardTool(1, text))
     else await app.tap(text)
     await app.flush()
     expect(app.path()).toBe(form)
@@ -240,16 +232,14 @@ describe.each(GROUPS)('the $group address list', ({ list, form }) => {
 describe('choosing an address', () => {
   it('the mall list hands the tapped address to the checkout beneath and returns to it', async () => {
     await openPages(['pages/vip/order', 'pages/vip/address_list'])
-    app.root().querySelectorAll<HTMLElement>('.address__lines')[1]?.click()
-    await app.flush()
+    await app.press(app.root().querySelectorAll<HTMLElement>('.address__lines')[1])
     expect(app.platform.storeData.get('address_id')).toBe('502')
     expect(app.stack()).toEqual(['pages/index/index', 'pages/vip/order'])
   })
 
   it('the mall list opens a checkout in its place when none is beneath', async () => {
     await openPages(['pages/vip/address_list'])
-    app.root().querySelectorAll<HTMLElement>('.address__lines')[2]?.click()
-    await app.flush()
+    await app.press(app.root().querySelectorAll<HTMLElement>('.address__lines')[2])
     expect(app.platform.storeData.get('address_id')).toBe('503')
     expect(app.stack()).toEqual(['pages/index/index', 'pages/vip/order'])
   })
@@ -270,8 +260,7 @@ describe('choosing an address', () => {
 
   it('the user list chooses nothing', async () => {
     await openPages(['pages/user/index', 'pages/user/address_list'])
-    app.root().querySelectorAll<HTMLElement>('.address__lines')[1]?.click()
-    await app.flush()
+    await app.press(app.root().querySelectorAll<HTMLElement>('.address__lines')[1])
     expect(app.platform.storeData.has('address_id')).toBe(false)
     expect(app.path()).toBe('pages/user/address_list')
   })
@@ -339,14 +328,12 @@ async function pick(...names: string[]): Promise<void> {
       (el) => el.textContent?.trim() === name,
     )
     if (!row) throw new Error(`no region ${name}`)
-    row.click()
-    await app.flush()
+    await app.press(row)
   }
 }
 
 async function tab(index: number): Promise<void> {
-  app.root().querySelectorAll<HTMLElement>('.region-picker__tab')[index]?.click()
-  await app.flush()
+  await app.press(app.root().querySelectorAll<HTMLElement>('.region-picker__tab')[index])
 }
 
 async function openPicker(): Promise<void> {
@@ -493,8 +480,10 @@ describe.each(GROUPS)('the $group address form', ({ list, form }) => {
     backend.once('User/ajax_saveAddress', { status: 0, msg: '收货地址不存在' })
     await app.tap('保存')
     backend.once('User/ajax_saveAddress', 'network')
+    await app.pause()
     await app.tap('保存')
     backend.once('User/ajax_saveAddress', { status: 1, msg: '保存成功' })
+    await app.pause()
     await app.tap('保存')
     expect(backend.calls('User/ajax_saveAddress')).toHaveLength(3)
     expect(toasts()).toEqual(['收货地址不存在', '保存成功'])

@@ -43,8 +43,7 @@ const buttons = () =>
   [...app.root().querySelectorAll('.dropdowns__button')].map((el) => el.textContent?.replace(/[▲▼]/g, ''))
 
 async function pick(button: number, entry: string): Promise<void> {
-  ;(app.root().querySelectorAll<HTMLElement>('.dropdowns__button')[button] as HTMLElement).click()
-  await app.flush()
+  await app.press(app.root().querySelectorAll<HTMLElement>('.dropdowns__button')[button])
   await app.tap(entry)
 }
 
@@ -65,8 +64,7 @@ describe('the exchange records', () => {
     await app.tap('兑换41')
     expect(app.top()?.query).toEqual({ id: '41' })
     await app.back()
-    ;(app.root().querySelectorAll<HTMLElement>('.exchange__detail')[1] as HTMLElement).click()
-    await app.flush()
+    await app.press(app.root().querySelectorAll<HTMLElement>('.exchange__detail')[1])
     expect(app.path()).toBe('pages/order/info')
     expect(app.top()?.query).toEqual({ id: '42' })
   })
@@ -93,19 +91,15 @@ describe('the exchange records', () => {
     backend.on('Order/order_list', { status: 1, order_list: page(1, 1) })
     await openRecords()
     const button = (n: number) => app.root().querySelectorAll<HTMLElement>('.dropdowns__button')[n]!
-    button(0).click()
-    await app.flush()
+    await app.press(button(0))
     expect(app.has('交易成功')).toBe(true)
     expect(app.root().querySelector('.dropdowns__mask')).not.toBeNull()
-    button(1).click()
-    await app.flush()
+    await app.press(button(1))
     expect(app.has('交易成功')).toBe(false)
     expect(app.has('近7天')).toBe(true)
-    ;(app.root().querySelector('.dropdowns__mask') as HTMLElement).click()
-    await app.flush()
+    await app.press(app.root().querySelector('.dropdowns__mask'))
     expect(app.has('近7天')).toBe(true)
-    button(1).click()
-    await app.flush()
+    await app.press(button(1))
     expect(app.root().querySelector('.dropdowns__mask')).toBeNull()
   })
 

@@ -1,7 +1,7 @@
 import { h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { usePageForTest } from '@/host/pages'
-import { backend, mountApp, type Harness } from '@/testing/harness'
+import { backend, mountApp, tapNow, untilTapsTaken, type Harness } from '@/testing/harness'
 
 const SESSION = { user_id: 8801, token: 't' }
 const USER = { mobile: '13800138000', bind_needed: 0, parent_id: 1001, address_id: 502 }
@@ -90,14 +90,12 @@ async function choose(text: string): Promise<void> {
   const item = [...app.root().querySelectorAll<HTMLElement>('.buy-sheet__item')].find(
     (el) => el.textContent?.trim() === text,
   )
-  item?.click()
-  await app.flush()
+  await app.press(item)
 }
 
 async function step(which: 'plus' | 'minus', times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
-    stepper(which)?.click()
-    await app.flush()
+    await app.press(stepper(which))
   }
 }
 
@@ -241,8 +239,7 @@ describe('the buy sheet', () => {
     await openDetail()
     await openSheet()
     await step('plus')
-    app.root().querySelector<HTMLElement>('.buy-sheet__buy')?.click()
-    await app.flush()
+    await app.press(app.root().querySelector<HTMLElement>('.buy-sheet__buy'))
     expect(app.platform.storeData.get('goods_id')).toBe(3007)
     expect(app.platform.storeData.get('goods_num')).toBe(2)
     expect(app.stack()).toEqual(['pages/index/index', 'pages/vip/goodsInfo', 'pages/vip/order'])
@@ -268,6 +265,22 @@ describe('the buy sheet', () => {
     },
   )
 
+  it('takes no tap on its own buy while it has just opened: the rest of the burst that opened it orders nothing', async () => {
+    await openDetail()
+    const bar = app.root().querySelector<HTMLElement>('.mall-goods__buy')!
+    await untilTapsTaken(bar)
+    tapNow(bar)
+    await app.flush()
+    const sheetBuy = app.root().querySelector<HTMLElement>('.buy-sheet__buy')!
+    for (let tap = 0; tap < 4; tap++) tapNow(sheetBuy)
+    await app.flush()
+    expect(app.has('库存3')).toBe(true)
+    expect(app.path()).toBe('pages/vip/goodsInfo')
+    expect(app.platform.storeData.has('goods_num')).toBe(false)
+    await app.press(sheetBuy)
+    expect(app.path()).toBe('pages/vip/order')
+  })
+
   it('looks sold out only once goods have come with no stock', async () => {
     await openDetail({ reply: { status: 0, msg: '商品不存在' } })
     expect(app.root().querySelector('.mall-goods__sold-out')).toBeNull()
@@ -281,8 +294,7 @@ describe('the buy sheet', () => {
   it('closes only through its close mark', async () => {
     await openDetail()
     await openSheet()
-    app.root().querySelector<HTMLElement>('.van-overlay')?.click()
-    await app.flush()
+    await app.press(app.root().querySelector<HTMLElement>('.van-overlay'))
     expect(app.top()?.path).toBe('pages/vip/goodsInfo')
     expect(app.root().querySelector('.buy-sheet')?.getAttribute('style') ?? '').not.toContain('display: none')
     await app.tap('X')

@@ -143,8 +143,7 @@ describe('the mall home', () => {
     ['积分明细', 'pages/vip/jifenmingxi'],
   ])('the %s entry opens %s', async (name, page) => {
     await openMall()
-    app.root().querySelector<HTMLElement>(`img[alt="${name}"]`)?.click()
-    await app.flush()
+    await app.press(app.root().querySelector<HTMLElement>(`img[alt="${name}"]`))
     expect(app.stack()).toEqual(['pages/index/index', 'pages/vip/index', page])
   })
 
@@ -153,16 +152,14 @@ describe('the mall home', () => {
     ['a name', '.mall-card__name'],
   ])('a hot goods opens its detail from %s', async (_, target) => {
     await openMall()
-    app.root().querySelector<HTMLElement>(target)?.click()
-    await app.flush()
+    await app.press(app.root().querySelector<HTMLElement>(target))
     expect(app.path()).toBe('pages/vip/goodsInfo')
     expect(app.top()?.query).toEqual({ id: '3001' })
   })
 
   it.each(['3001abc', '../x', '', -4])('a hot goods with the id %j opens nothing', async (goods_id) => {
     await openMall({ reply: mallReply({ goods_list: [goods(goods_id)] }) })
-    app.root().querySelector<HTMLElement>('.mall-card__name')?.click()
-    await app.flush()
+    await app.press(app.root().querySelector<HTMLElement>('.mall-card__name'))
     expect(app.path()).toBe('pages/vip/index')
   })
 })
@@ -170,15 +167,13 @@ describe('the mall home', () => {
 describe('the mall home ads', () => {
   it('a page ad pushes its page', async () => {
     await openMall()
-    adCells()[0]?.click()
-    await app.flush()
+    await app.press(adCells()[0])
     expect(app.path()).toBe('pages/vip/jifenguize')
   })
 
   it('an ad of an unknown type does nothing', async () => {
     await openMall()
-    adCells()[2]?.click()
-    await app.flush()
+    await app.press(adCells()[2])
     expect(app.path()).toBe('pages/vip/index')
     expect(backend.actions().filter((action) => action !== 'Vip/index_new')).toEqual([])
   })
@@ -188,16 +183,14 @@ describe('the mall home ads', () => {
       session: null,
       reply: mallReply({ user: { mobile: '', bind_needed: 0, parent_id: 0 } }),
     })
-    adCells()[1]?.click()
-    await app.flush()
+    await app.press(adCells()[1])
     expect(app.path()).toBe('pages/login/login')
     expect(app.platform.log.commerce.filter((call) => call.op === 'openurl')).toEqual([])
   })
 
   it('a Taobao ad opens the link with the relation id for an authorized shopper', async () => {
     await openMall()
-    adCells()[1]?.click()
-    await app.flush()
+    await app.press(adCells()[1])
     expect(
       app.platform.log.commerce.filter((call) => call.op === 'openurl').map((call) => call.args),
     ).toEqual([expect.objectContaining({ url: 'https://s.click.taobao.com/t?e=1&relationId=5' })])
@@ -205,8 +198,7 @@ describe('the mall home ads', () => {
 
   it('a Taobao ad shows the authorization box to a shopper not yet authorized, and the box authorizes', async () => {
     await openMall({ reply: mallReply({ user: { ...USER, relation_id: 0, special_id: 0 } }) })
-    adCells()[1]?.click()
-    await app.flush()
+    await app.press(adCells()[1])
     expect(app.has('淘宝授权')).toBe(true)
     backend.on('User/getTaobao', { status: 1, user: { ...USER } })
     app.platform.script.commerce.getuserinfo = { status: true }

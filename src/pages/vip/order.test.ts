@@ -293,6 +293,63 @@ describe('the points', () => {
   })
 })
 
+describe('what the order is checked against before it goes', () => {
+  it.each<[string, Record<string, unknown>, object, Answer, string]>([
+    ['nothing handed over but an address', { address_id: '502' }, checkout(), echoQuote, '未选择商品'],
+    ['a quantity of 0', { ...HANDED, goods_num: 0 }, checkout(), echoQuote, '请选择购买数量'],
+    ['a quantity of -1', { ...HANDED, goods_num: -1 }, checkout(), echoQuote, '请选择购买数量'],
+    ['a quantity of "abc"', { ...HANDED, goods_num: 'abc' }, checkout(), echoQuote, '请选择购买数量'],
+    ['a quantity of null', { ...HANDED, goods_num: null }, checkout(), echoQuote, '请选择购买数量'],
+    ['a quantity of []', { ...HANDED, goods_num: [] }, checkout(), echoQuote, '请选择购买数量'],
+    ['a quantity of ""', { ...HANDED, goods_num: '' }, checkout(), echoQuote, '请选择购买数量'],
+    [
+      'a quantity above the stock',
+      { ...HANDED, goods_num: '99999' },
+      checkout({ store_count: 5 }),
+      echoQuote,
+      '库存不足',
+    ],
+    ['quoted points of -10', HANDED, checkout(), quote(-10), '积分不能小于0'],
+    ['quoted points of -50', HANDED, checkout(), quote('-50'), '积分不能小于0'],
+    [
+      'quoted points of 3210 on a balance of 3200',
+      HANDED,
+      checkout({}, { user: { integral: 3200 }, integral_max: 5000 }),
+      quote(3210),
+      '您的积分不足',
+    ],
+    [
+      'quoted points of 99990 above the cap',
+      HANDED,
+      checkout({}, { user: { integral: 100000 } }),
+      quote(99990),
+      '本次订单最多可用2000积分',
+    ],
+    [
+      'a points-only goods above the balance',
+      HANDED,
+      checkout({ is_integral: 1 }, { user: { integral: 1500 } }),
+      echoQuote,
+      '您的积分不足',
+    ],
+  ])('refuses %s with its toast and sends nothing', async (_name, store, order, answer, said) => {
+    await openCheckout({ store, order, quote: answer })
+    await app.tap('确认下单')
+    expect(toasts()).toEqual([said])
+    expect(orders()).toEqual([])
+    expect(app.path()).toBe(PAGE)
+  })
+
+  it('sends a quantity within the stock and points the quote named within the balance and the cap', async () => {
+    await openCheckout({ order: checkout({ store_count: 2 }), quote: quote(2000) })
+    backend.on('vip/addOrder', ({ body }) =>
+      body?.act === 'submit_order' ? { status: 1, order: { order_id: 20009, order_amount: 0 } } : quote(2000),
+    )
+    await app.tap('确认下单')
+    expect(orders().map((call) => [call.body?.goods_num, call.body?.pay_points])).toEqual([[2, 2000]])
+  })
+})
+
 describe('the order', () => {
   it('with money left clears the hand-off and pays the order, then lands on the order list', async () => {
     await openCheckout()
@@ -379,6 +436,7 @@ describe('the order', () => {
     await app.tap('确认下单')
     expect(toasts()).toEqual(said)
     expect(stored()).toEqual([3001, 2, '502'])
+    await app.pause()
     await app.tap('确认下单')
     expect(orders()).toHaveLength(2)
   })
