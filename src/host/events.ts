@@ -6,6 +6,7 @@ import type { PageInstance } from './state'
  * on a steady scroll the next page has come (after the pages' debounce) before the shopper is at the end.
  */
 const REACH_BOTTOM_SCREENS = 1
+const REACH_BOTTOM_MIN = 50
 
 /** The page's scroll height when reach-bottom last fired, while the page stays near its end. */
 const firedAtHeight = new WeakMap<PageInstance, number>()
@@ -32,8 +33,10 @@ export function scrolled(page: PageInstance): void {
   runHandlers(page, page.hooks.pageScroll, [{ scrollTop }])
   const height = element.scrollHeight
   const range = height - element.clientHeight
-  // on a page of little more than a screen the top half stays out of reach, so going back up re-arms it
-  const near = range - scrollTop <= Math.min(element.clientHeight * REACH_BOTTOM_SCREENS, range / 2)
+  // on a page of little more than a screen the top half stays out of reach, so going back up re-arms it; the
+  // last 50 px are always within it
+  const reach = Math.max(REACH_BOTTOM_MIN, Math.min(element.clientHeight * REACH_BOTTOM_SCREENS, range / 2))
+  const near = range - scrollTop <= reach
   if (!near) {
     firedAtHeight.delete(page)
     return
