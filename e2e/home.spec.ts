@@ -80,7 +80,8 @@ test('scrolling to the bottom loads the goods page by page, and a pull-down relo
   expect(pages).toEqual([1, 2])
   const titles = await page.locator(`${HOME} .goods-card__title`).allTextContents()
   expect(new Set(titles).size).toBe(titles.length)
-  await cards(page).nth(12).scrollIntoViewIfNeeded()
+  // a card more than a screen above the end: the scroll asks for no next page before the pull-down
+  await cards(page).nth(8).scrollIntoViewIfNeeded()
   await screenshot(page, 'home-grid')
 
   // a pull-down from the top reloads page 1 in place of the grid

@@ -96,7 +96,15 @@ test('a home fed 10,000 banners, pushes, menu entries and goods answers taps whi
   // the probes start once the 10,000 goods are in, which on a loaded machine takes more than their dozen scrolls
   await expect(home.locator('.goods-card').first()).toBeVisible({ timeout: 15_000 })
   expect(await longestTapWaitWhileScrolling(page, HOME)).toBeLessThan(TAP_BOUND_MS)
-  expect(await home.locator('.goods-card').count()).toBeGreaterThan(40)
+  // the cards follow the shopper: those on the screen are drawn, those left far above give way
+  const onScreen = await home.locator('.goods-card').evaluateAll((cards) =>
+    cards.some((card) => {
+      const box = card.getBoundingClientRect()
+      return box.bottom > 0 && box.top < window.innerHeight
+    }),
+  )
+  expect(onScreen).toBe(true)
+  expect(await home.locator('.goods-card').count()).toBeLessThanOrEqual(100)
   expect(log.errors).toEqual([])
 })
 

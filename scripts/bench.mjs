@@ -5,6 +5,7 @@
 // Usage: npm run bench [-- --runs N]   (BENCH_PORT sets the port, default 4174)
 import { spawnSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
+import { benchLists, listRows } from './bench-lists.mjs'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
 import { median, printRows, row } from './benchRows.mjs'
 import { loggedInPhone } from './phone.mjs'
@@ -303,6 +304,7 @@ async function slowRun(base, browser) {
 const server = await startPreview({ outDir: OUT_DIR, port: PORT })
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 const runs = []
+let lists
 try {
   // the stand-in's handlers are compiled on its first request; that is the server's start, not the app's
   await fetch(new URL('backend/public/app/static/images/index/push_con.png', server.base))
@@ -322,6 +324,7 @@ try {
       ...(await slowRun(server.base, browser)),
     })
   }
+  lists = await benchLists(browser, { base: server.base, runs: RUNS, cpuSlowdown: CPU_SLOWDOWN })
 } finally {
   await browser.close()
   await server.stop()
@@ -359,3 +362,4 @@ const rows = [
 printRows(`medians of ${RUNS} runs, 390x844, CPU ${CPU_SLOWDOWN}x slower`, rows)
 const elements = [...new Set(runs.map((figures) => figures.bootElement))]
 console.log(`the home's largest paint was: ${elements.join(', ')}`)
+printRows(`long lists, medians of ${RUNS} runs`, listRows(lists))

@@ -1,6 +1,7 @@
 // The home tab's actions: the shop window (ads, push strip, user record), the category bar and the goods grid,
 // and the settlement notice. Also the home's own fixed pictures, drawn as small vector pictures.
 import { http, type HttpHandler } from 'msw'
+import type { GoodsCard } from '@/core/records'
 import { accountFor, loggedOutUser } from '../accounts'
 import { HOME_FEED, findCategory, goodsCard, goodsOfCategory } from '../goods'
 import { CHECK_VERSION, action, fail, ok, page, paginate, pic, siteUrl, NOT_LOGGED_IN } from './common'
@@ -9,6 +10,24 @@ import { rasterResponse } from './images'
 export const HOME_PAGE_SIZE = 10
 
 const ROOT = siteUrl('')
+
+// ---- the benchmark's long feed ------------------------------------------------------------------------------
+// With the cookie `demo_feed=PxS` the home's goods feed ("全部") serves P pages of S cards (at most 20 pages of
+// 500), the sample goods repeated, then empty pages.
+const LONG_FEED_LIMITS = { pages: 20, size: 500 }
+
+/** The long feed the cookie asks for, or undefined. */
+function longFeed(request: Request): { cards: Required<GoodsCard>[]; size: number } | undefined {
+  const asked = /(?:^|;\s*)demo_feed=(\d+)x(\d+)/.exec(request.headers.get('cookie') ?? '')
+  if (!asked) return undefined
+  const pages = Math.min(LONG_FEED_LIMITS.pages, Number(asked[1]))
+  const size = Math.min(LONG_FEED_LIMITS.size, Number(asked[2]))
+  if (pages < 1 || size < 1) return undefined
+  const cards = Array.from({ length: pages * size }, (_, index) =>
+    goodsCard(HOME_FEED[index % HOME_FEED.length]!),
+  )
+  return { cards, size }
+}
 
 /** An ad picture as the backend sends it: a path under the site root. */
 function adPicture(label: string, w: number, h: number, hue: number): string {
@@ -189,9 +208,11 @@ export const homeHandlers: HttpHandler[] = [
     return ok({ sub_list: category.subs })
   }),
 
-  action('Index/ajax_index_new', ({ query }) =>
-    ok({ goods_list: paginate(HOME_FEED, page(query), HOME_PAGE_SIZE).map(goodsCard) }),
-  ),
+  action('Index/ajax_index_new', ({ query, request }) => {
+    const long = longFeed(request)
+    if (long) return ok({ goods_list: paginate(long.cards, page(query), long.size) })
+    return ok({ goods_list: paginate(HOME_FEED, page(query), HOME_PAGE_SIZE).map(goodsCard) })
+  }),
 
   action('Taobao/ajax_catgoods2', ({ body, query }) =>
     ok({ goods_list: paginate(goodsOfCategory(body.id), page(query), HOME_PAGE_SIZE).map(goodsCard) }),

@@ -5,6 +5,7 @@
 // it moves only when a page with rows has arrived. Every request takes a turn; a first page supersedes
 // whatever was in flight, and a reply whose turn is no longer the newest is dropped, so a page is never
 // shown twice, never skipped and never lands in another filter's list.
+import { toRaw } from 'vue'
 import { onPageScroll, onPullDownRefresh, onReachBottom, usePage, type PageHandle } from '@/host/lifecycle'
 import { isOk, post, type Reply, type SessionFields } from './api'
 import { recordsOf, toList, type Loose } from './coerce'
@@ -101,7 +102,8 @@ function createPager<D extends SessionFields>(data: D, source: ListSource<D>, ho
   const rowsOf = (reply: Reply, field: ListField<D>) =>
     source.rows ? source.rows(reply) : recordsOf((reply as Loose)[field])
   const actionOf = () => (typeof source.action === 'function' ? source.action() : source.action)
-  const list = (field: ListField<D>) => toList(data[field])
+  // the rows as stored, not through the page's reactive view: a next page of a long list costs its own rows only
+  const list = (field: ListField<D>) => toList(toRaw(data[field]))
   const setList = (field: ListField<D>, rows: unknown[]) => {
     data[field] = rows as D[ListField<D>]
   }

@@ -1,10 +1,28 @@
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type VNode } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CAROUSEL_LIMIT, carouselEntries, rowsToDraw, SLICE_SIZE } from './bounds'
+import { CAROUSEL_LIMIT, carouselEntries, rowsToDraw, SLICE_SIZE, WHOLE_SLICES } from './bounds'
 import SlicedList from './SlicedList.vue'
 
 const rows = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+
+type Row = { id: number }
+type ListProps = { items: readonly Row[]; windowed?: boolean; onGrew?: () => void }
+
+/** A sliced list in a `ul`, its rows drawn by `row`, mounted into `host`. */
+function mountInList(host: HTMLElement, props: () => ListProps, row: (item: Row) => VNode) {
+  return mount(
+    defineComponent({
+      setup: () => () =>
+        h('ul', [
+          h(SlicedList<Row>, props(), {
+            default: ({ item }: { item: Row }) => row(item),
+          }),
+        ]),
+    }),
+    { attachTo: host },
+  )
+}
 
 describe('carousel entries', () => {
   it.each([
@@ -59,23 +77,13 @@ describe('sliced list', () => {
   function mountList(initial: { id: number }[]) {
     const items = ref(initial)
     const grew = vi.fn()
-    const view = mount(
-      defineComponent({
-        setup: () => () =>
-          h('ul', [
-            h(
-              SlicedList<{ id: number }>,
-              { items: items.value, onGrew: grew },
-              {
-                default: ({ item }: { item: { id: number } }) => {
-                  slotCalls += 1
-                  return h('li', String(item.id))
-                },
-              },
-            ),
-          ]),
-      }),
-      { attachTo: host },
+    const view = mountInList(
+      host,
+      () => ({ items: items.value, onGrew: grew }),
+      (item) => {
+        slotCalls += 1
+        return h('li', String(item.id))
+      },
     )
     const shown = () => view.findAll('li').map((li) => Number(li.text()))
     return { items, grew, view, shown }
@@ -148,5 +156,105 @@ describe('sliced list', () => {
     expect(shown()).toHaveLength(SLICE_SIZE)
     view.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('windowed list', () => {
+  const ROW = 100
+  let scrolled: number
+  let host: HTMLElement
+
+  /** A column laid out as a browser would: rows of 100 px, blank blocks of their own height, from `-scrolled`. */
+  function layOut(this: HTMLElement): DOMRect {
+    const list = this.tagName === 'UL' ? this : this.parentElement
+    if (!list || list.tagName !== 'UL') return DOMRect.fromRect({ x: 0, y: 0, width: 390, height: 0 })
+    let top = -scrolled
+    const height = (element: Element) => parseFloat((element as HTMLElement).style.height) || ROW
+    for (const element of list.children) {
+      if (element === this) return DOMRect.fromRect({ x: 0, y: top, width: 390, height: height(element) })
+      top += height(element)
+    }
+    return DOMRect.fromRect({ x: 0, y: -scrolled, width: 390, height: top + scrolled })
+  }
+
+  beforeEach(() => {
+    scrolled = 0
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    host = document.createElement('div')
+    document.body.appendChild(host)
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(layOut)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+    host.remove()
+  })
+
+  function mountList(count: number) {
+    const grew = vi.fn()
+    const view = mountInList(
+      host,
+      () => ({ items: rows(count), windowed: true, onGrew: grew }),
+      (item) => h('li', { 'data-id': item.id }, String(item.id)),
+    )
+    const ids = () => view.findAll('li[data-id]').map((li) => Number(li.attributes('data-id')))
+    /** Where each drawn row lies, as the layout puts it. */
+    const misplaced = () =>
+      view
+        .findAll('li[data-id]')
+        .filter(
+          (li) =>
+            li.element.getBoundingClientRect().top !== Number(li.attributes('data-id')) * ROW - scrolled,
+        )
+    return { view, grew, ids, misplaced }
+  }
+
+  async function scrollTo(top: number, frames = 30): Promise<void> {
+    scrolled = top
+    window.dispatchEvent(new Event('scroll'))
+    for (let i = 0; i < frames; i++) {
+      vi.advanceTimersToNextFrame()
+      await nextTick()
+      // the window's measures load once the list grows long
+      await vi.dynamicImportSettled()
+    }
+  }
+
+  it('keeps only the rows near the screen however far the shopper scrolls, each where it was', async () => {
+    const { ids, misplaced, grew } = mountList(10_000)
+    const counts: number[] = []
+    for (let top = 0; top <= 60_000; top += 700) {
+      await scrollTo(top, 3)
+      counts.push(ids().length)
+      const visible = Math.floor(top / ROW)
+      expect(ids()).toContain(visible)
+      expect(misplaced()).toEqual([])
+    }
+    // the slices drawn whole, and one more while the window's measures load
+    expect(Math.max(...counts)).toBeLessThanOrEqual(SLICE_SIZE * (WHOLE_SLICES + 1))
+    expect(grew).toHaveBeenCalled()
+  })
+
+  it('draws the top again, in place, on the way back and at a jump to the top', async () => {
+    const { ids, misplaced, view } = mountList(2_000)
+    await scrollTo(5_000)
+    await scrollTo(20_000)
+    expect(ids()).not.toContain(0)
+    await scrollTo(0)
+    expect(ids().slice(0, 3)).toEqual([0, 1, 2])
+    expect(view.findAll('li[aria-hidden="true"]')).toHaveLength(1)
+    expect(misplaced()).toEqual([])
+  })
+
+  it('leaves a list that is not windowed whole', async () => {
+    const view = mountInList(
+      host,
+      () => ({ items: rows(200) }),
+      () => h('li', { 'data-id': 1 }),
+    )
+    await scrollTo(10_000)
+    await scrollTo(19_000)
+    expect(view.findAll('li[data-id]')).toHaveLength(200)
+    expect(view.findAll('li[aria-hidden]')).toHaveLength(0)
   })
 })

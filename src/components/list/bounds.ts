@@ -8,6 +8,9 @@ export const CAROUSEL_LIMIT = 20
 /** The rows a long list adds per frame; a list this short draws at once. */
 export const SLICE_SIZE = 20
 
+/** The slices a windowed list draws whole; past them it keeps only those near the screen. */
+export const WHOLE_SLICES = 5
+
 /** The entries a carousel or strip shows: the first `CAROUSEL_LIMIT`, none for anything but a list. */
 export function carouselEntries<T>(list: readonly T[] | null | undefined): T[] {
   return Array.isArray(list) ? list.slice(0, CAROUSEL_LIMIT) : []
