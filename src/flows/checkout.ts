@@ -13,7 +13,7 @@ import {
 import { fullAddress } from '@/core/rules/deliveryAddress'
 import { arrival } from '@/core/arrival'
 import { toNumber, toRecord, toText } from '@/core/coerce'
-import { submitBusy, whileBusy } from '@/core/busy'
+import { clearBusy, submitBusy, whileBusy } from '@/core/busy'
 import { toast } from '@/core/feedback'
 import { softLoginGate } from '@/core/gates'
 import { latestOnly } from '@/core/latest'
@@ -162,7 +162,8 @@ export function useCheckout(data: CheckoutFields) {
   async function payPlaced(order_id: unknown): Promise<void> {
     const outcome = await payMallOrder(data, order_id)
     unpaidOrder = outcome === 'unsent' ? order_id : undefined
-    if (outcome === 'unsent') data.is_ajax = 0
+    // ready again once the rest of the burst is over, as after any failure
+    if (outcome === 'unsent') clearBusy(data)
   }
 
   /** "确认下单". */

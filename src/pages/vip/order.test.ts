@@ -400,11 +400,26 @@ describe('the order', () => {
     expect(app.platform.log.pay).toEqual([])
 
     backend.on('vip/payOrder', { responseData: { app_response: { appid: 'wx1', prepayid: 'p3' } } })
+    await app.pause()
     await app.tap('确认下单')
     expect(orders()).toHaveLength(1)
     expect(backend.calls('vip/payOrder').map((call) => call.body?.order_id)).toEqual([20003, 20003])
     expect(app.platform.log.pay).toEqual([{ appid: 'wx1', prepayid: 'p3' }])
     expect(app.path()).toBe('pages/order/list')
+  })
+
+  it('the rest of a burst after a payment request without a reply pays nothing more', async () => {
+    await openCheckout()
+    backend.on('vip/addOrder', ({ body }) =>
+      body?.act === 'submit_order'
+        ? { status: 1, order: { order_id: 20004, order_amount: '9.90' } }
+        : quote(body?.pay_points),
+    )
+    backend.on('vip/payOrder', 'network')
+    await app.tap('确认下单')
+    await app.tap('确认下单')
+    expect(orders()).toHaveLength(1)
+    expect(backend.calls('vip/payOrder')).toHaveLength(1)
   })
 
   it('after a payment request without a reply, points changed since place a new order with them', async () => {
@@ -418,6 +433,7 @@ describe('the order', () => {
     await app.tap('确认下单')
     await type('1500')
     await settle()
+    await app.pause()
     await app.tap('确认下单')
     expect(orders().map((call) => call.body?.pay_points)).toEqual([0, 1500])
     expect(backend.calls('vip/payOrder').map((call) => call.body?.order_id)).toEqual([20006, 20007])
